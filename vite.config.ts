@@ -5,7 +5,7 @@ import vue from '@vitejs/plugin-vue'
 export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 800 },
+  build: { outDir: 'dist', manifest: true, chunkSizeWarningLimit: 800 },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],

@@ -1,0 +1,130 @@
+// Demo users of the stand-in service. Each one shows a case the client treats differently:
+// an ordinary user with coins, one who has set no login password, one whose account type
+// makes every product free, and one with an active SVIP grant.
+import { registerSeed } from '../state'
+
+// The profile as `personalDetails` answers it.
+export interface PersonalDetails {
+  id: number
+  account: string
+  phone: string
+  nick: string
+  avatar: string
+  signature: string
+  sex: number
+  registerType: number
+  accountType: number
+  svipStatus: number
+  svipExpireTime: string
+  levelName: string
+  chatId: string
+  serviceId: string
+  recommendId: number
+  recommendCode: string
+  isHideScan: number
+  isRemind: number
+  remindTime: string
+  remindDuration: number
+  provincesName: string
+  citiesName: string
+  areasName: string
+  educationName: string
+  industryName: string
+  professionName: string
+}
+
+export interface SVipInfo {
+  moduleId: number
+  classIds: number[]
+}
+
+export interface DemoUser {
+  profile: PersonalDetails
+  /** coin balance of the wallet */
+  coins: number
+  /** false: sign-in by password answers 11012 and points to the SMS sign-in */
+  hasLoginPassword: boolean
+  /** the SVIP grant, null when the user has none */
+  svip: SVipInfo | null
+}
+
+function profile(p: Partial<PersonalDetails> & Pick<PersonalDetails, 'id' | 'account' | 'nick'>) {
+  const base: PersonalDetails = {
+    id: p.id,
+    account: p.account,
+    phone: p.account,
+    nick: p.nick,
+    avatar: '',
+    signature: '',
+    sex: 0,
+    registerType: 1,
+    accountType: 1,
+    svipStatus: 0,
+    svipExpireTime: '',
+    levelName: '学徒',
+    chatId: `c${p.id}`,
+    serviceId: '',
+    recommendId: 0,
+    recommendCode: `R${p.id}`,
+    isHideScan: 0,
+    isRemind: 0,
+    remindTime: '20:00',
+    remindDuration: 1,
+    provincesName: '',
+    citiesName: '',
+    areasName: '',
+    educationName: '',
+    industryName: '',
+    professionName: '',
+  }
+  return { ...base, ...p }
+}
+
+export const DEMO_UID = 10001
+
+export const users = registerSeed('users', (): DemoUser[] => [
+  {
+    profile: profile({
+      id: DEMO_UID,
+      account: '13800000001',
+      nick: '青衫客',
+      signature: '读书观象，日日精进',
+      sex: 1,
+      provincesName: '浙江省',
+      citiesName: '杭州市',
+      areasName: '西湖区',
+    }),
+    coins: 500,
+    hasLoginPassword: true,
+    svip: null,
+  },
+  {
+    profile: profile({ id: 10002, account: '13800000002', nick: '云舟' }),
+    coins: 0,
+    hasLoginPassword: false,
+    svip: null,
+  },
+  {
+    profile: profile({ id: 10003, account: '13800000003', nick: '墨言', accountType: 2 }),
+    coins: 0,
+    hasLoginPassword: true,
+    svip: null,
+  },
+  {
+    profile: profile({
+      id: 10004,
+      account: '13800000004',
+      nick: '岚山',
+      svipStatus: 1,
+      svipExpireTime: '2099-12-31 23:59:59',
+      levelName: '研习者',
+    }),
+    coins: 120,
+    hasLoginPassword: true,
+    svip: { moduleId: 3, classIds: [1, 2] },
+  },
+])
+
+export function findUser(uid: number | string): DemoUser | undefined {
+  return users().find((u) => String(u.profile.id) === String(uid))
+}

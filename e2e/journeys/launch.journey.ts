@@ -1,0 +1,106 @@
+// The app's start: the launch screen with the service's start picture, the version check's two
+// outcomes (the update dialog, or the review state kept in the store) and, on iOS, the
+// foreground refresh with its purchase restore.
+import type { Page } from 'playwright-core'
+import type { JourneyContext } from '../lib/journey'
+
+const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 ' +
+  '(KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
+
+// The platform store keeps each value as the JSON text {"v": value} under "mlz:" and the key.
+function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem('mlz:' + k)
+    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
+  }, key)
+}
+
+async function waitStored(page: Page, key: string): Promise<void> {
+  await page.waitForFunction((k) => localStorage.getItem('mlz:' + k) !== null, key)
+}
+
+function expectEqual(actual: unknown, expected: unknown, what: string): void {
+  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
+    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`)
+  }
+}
+
+export default async function (t: JourneyContext): Promise<void> {
+  const { page, hooks } = t
+
+  await t.step('the launch screen shows the start picture sized to the window', async () => {
+    await page.goto('/')
+    const picture = page.locator('img.launch__picture')
+    await picture.waitFor({ state: 'visible' })
+    const src = await picture.getAttribute('src')
+    const expected = '/demo-pages/start-image.png?x-oss-process=image/resize,m_fill,h_844,w_390'
+    if (!src?.endsWith(expected)) throw new Error(`start picture address ${src}`)
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('img.launch__picture')
+      return !!img && img.complete && img.naturalWidth > 0
+    })
+    await t.shot('start-picture')
+  })
+
+  await t.step('with the same version the review state is stored and no dialog shows', async () => {
+    await waitStored(page, 'auditStatus')
+    expectEqual(await stored(page, 'auditStatus'), 1, 'auditStatus')
+    if (await page.locator('.update-dialog').isVisible()) throw new Error('update dialog shown')
+  })
+
+  await t.step('with a newer version the update dialog shows at start', async () => {
+    await hooks.reset('newer-version')
+    await page.reload()
+    const dialog = page.locator('.update-dialog')
+    await dialog.waitFor({ state: 'visible' })
+    expectEqual(await dialog.locator('.van-dialog__header').textContent(), 'V1.1.7', 'title')
+    const notes = await dialog.locator('.update-dialog__notes').textContent()
+    if (!notes?.includes('修复已知问题')) throw new Error(`update notes ${notes}`)
+    // The picture is taken once the dialog's opening transition is over.
+    await page.waitForFunction(() => !document.querySelector('[class*="enter-active"]'))
+    await t.shot('update-dialog')
+    // Nothing is stored while a newer version is offered: the value of the first start stays.
+    expectEqual(await stored(page, 'auditStatus'), 1, 'auditStatus')
+    await dialog.getByText('暂不更新').tap()
+    await dialog.waitFor({ state: 'hidden' })
+  })
+
+  await t.step(
+    'on iOS the foreground refresh stores the profile and restores purchases',
+    async () => {
+      await hooks.reset()
+      const { token } = (await hooks.post('/__test/login', { uid: 10001 })) as { token: string }
+      const browser = page.context().browser()
+      if (!browser) throw new Error('no browser behind the page')
+      const ios = await browser.newContext({
+        baseURL: t.baseUrl,
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+        locale: 'zh-CN',
+        userAgent: IPHONE_UA,
+      })
+      try {
+        // A signed-in installation: past its one-time wipe, with a session token.
+        await ios.addInitScript((value) => {
+          localStorage.setItem('mlz:clearStorage', JSON.stringify({ v: '1' }))
+          localStorage.setItem('mlz:token', JSON.stringify({ v: value }))
+        }, token)
+        const phone = await ios.newPage()
+        const lines: string[] = []
+        phone.on('console', (msg) => lines.push(msg.text()))
+        await phone.goto('/')
+        await waitStored(phone, 'svipStatus')
+        expectEqual(await stored(phone, 'uid'), 10001, 'uid')
+        expectEqual(await stored(phone, 'nick'), '青衫客', 'nick')
+        expectEqual(await stored(phone, 'account'), '13800000001', 'account')
+        if (!lines.some((line) => line.startsWith('[payment] restore'))) {
+          throw new Error('no purchase restore line on iOS')
+        }
+      } finally {
+        await ios.close()
+      }
+    },
+  )
+}

@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  FOOTER_END,
+  FOOTER_LOADING,
+  FOOTER_MORE,
+  pageCountOf,
+  usePaging,
+  type PageData,
+} from './usePaging'
+
+type Pending = { page: number; resolve: (d: PageData<number> | undefined) => void }
+
+function harness() {
+  const pending: Pending[] = []
+  const paging = usePaging<number>(
+    (page) => new Promise((resolve) => pending.push({ page, resolve })),
+  )
+  const answer = async (i: number, records: number[], total: number) => {
+    pending[i].resolve({ records, total })
+    await Promise.resolve()
+    await Promise.resolve()
+  }
+  return { paging, pending, answer }
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('pageCountOf', () => {
+  it.each([
+    [{ total: 0 }, 0],
+    [{ total: 25 }, 3],
+    [{ total: 30 }, 3],
+    [{ total: 25, pages: 4 }, 4],
+    [{}, 0],
+  ])('%o gives %i pages of 10', (page, count) => {
+    expect(pageCountOf(page, 10)).toBe(count)
+  })
+})
+
+describe('usePaging', () => {
+  it('replaces on page 1, appends later pages after 300 ms, and ends with the end text', async () => {
+    const { paging, pending, answer } = harness()
+    paging.restart()
+    expect(paging.footer.value).toBe(FOOTER_LOADING)
+    await answer(0, [1, 2], 13)
+    expect(paging.list.value).toEqual([1, 2])
+    paging.reachBottom()
+    expect(paging.footer.value).toBe(FOOTER_MORE)
+    expect(pending).toHaveLength(1)
+    vi.advanceTimersByTime(299)
+    expect(pending).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    expect(pending[1].page).toBe(2)
+    await answer(1, [3], 13)
+    expect(paging.list.value).toEqual([1, 2, 3])
+    paging.reachBottom()
+    expect(paging.footer.value).toBe(FOOTER_END)
+    expect(pending).toHaveLength(2)
+  })
+
+  it('asks nothing at the bottom when the list is empty', async () => {
+    const { paging, pending, answer } = harness()
+    paging.restart()
+    await answer(0, [], 0)
+    paging.reachBottom()
+    vi.runAllTimers()
+    expect(pending).toHaveLength(1)
+    expect(paging.footer.value).toBe(FOOTER_END)
+  })
+
+  it('drops replies that belong to an earlier restart', async () => {
+    const { paging, answer } = harness()
+    paging.restart()
+    paging.restart()
+    await answer(1, [7], 1)
+    await answer(0, [1, 2, 3], 3)
+    expect(paging.list.value).toEqual([7])
+  })
+
+  it('drops a next page that was asked before a pull-down restart', async () => {
+    const { paging, pending, answer } = harness()
+    paging.restart()
+    await answer(
+      0,
+      Array.from({ length: 10 }, (_, i) => i),
+      20,
+    )
+    paging.reachBottom()
+    vi.advanceTimersByTime(300)
+    paging.pullRestart()
+    vi.advanceTimersByTime(999)
+    expect(pending).toHaveLength(2)
+    vi.advanceTimersByTime(1)
+    expect(pending[2].page).toBe(1)
+    await answer(2, [42], 11)
+    await answer(1, [99], 20)
+    expect(paging.list.value).toEqual([42])
+    expect(paging.pageNo.value).toBe(1)
+  })
+
+  it('keeps the list when a reply brings nothing usable', async () => {
+    const { paging, pending, answer } = harness()
+    paging.restart()
+    await answer(0, [1], 1)
+    paging.restart()
+    pending[1].resolve(undefined)
+    await Promise.resolve()
+    expect(paging.list.value).toEqual([1])
+  })
+})

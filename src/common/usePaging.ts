@@ -1,0 +1,105 @@
+import { ref, type Ref } from 'vue'
+
+/** Footer texts of a paged list. */
+export const FOOTER_LOADING = '加载中...'
+export const FOOTER_MORE = '加载更多...'
+export const FOOTER_END = '没有更多数据了!'
+
+/** What a page request yields: the page's `data`, or nothing when the reply is not usable. */
+export interface PageData<T> {
+  records?: T[]
+  total?: number
+  pages?: number
+}
+
+export interface PagingOptions {
+  pageSize?: number
+  /** Delay between reaching the bottom and asking the next page. */
+  nextDelayMs?: number
+  /** Delay between a pull-down and asking page 1 again. */
+  restartDelayMs?: number
+}
+
+export interface Paging<T> {
+  list: Ref<T[]>
+  pageNo: Ref<number>
+  pageCount: Ref<number>
+  footer: Ref<string>
+  /** Starts again at page 1 at once (first load, filter change). */
+  restart(): void
+  /** Starts again at page 1 after the pull-down delay. */
+  pullRestart(): void
+  /** Asks the next page after the next-page delay, while one is left. */
+  reachBottom(): void
+}
+
+/** Number of pages: the reply's `pages`, else `total` divided by the page size, rounded up. */
+export function pageCountOf(page: PageData<unknown>, pageSize: number): number {
+  if (typeof page.pages === 'number' && Number.isFinite(page.pages)) return page.pages
+  const total = Number(page.total ?? 0)
+  return Number.isFinite(total) && total > 0 ? Math.floor((total + pageSize - 1) / pageSize) : 0
+}
+
+/**
+ * The paging convention shared by the list screens: page 1 replaces the list, later pages append,
+ * and a reply that belongs to an earlier restart is dropped so old pages never mix into a new list.
+ */
+export function usePaging<T>(
+  fetchPage: (pageNo: number, pageSize: number) => Promise<PageData<T> | undefined>,
+  options: PagingOptions = {},
+): Paging<T> {
+  const pageSize = options.pageSize ?? 10
+  const nextDelayMs = options.nextDelayMs ?? 300
+  const restartDelayMs = options.restartDelayMs ?? 1000
+  const list = ref<T[]>([]) as Ref<T[]>
+  const pageNo = ref(1)
+  const pageCount = ref(0)
+  const footer = ref(FOOTER_LOADING)
+  let generation = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  function cancelTimer() {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+  }
+
+  async function load(page: number, gen: number) {
+    const data = await fetchPage(page, pageSize)
+    if (gen !== generation || !data) return
+    const records = Array.isArray(data.records) ? data.records : []
+    pageCount.value = pageCountOf(data, pageSize)
+    list.value = page === 1 ? records : [...list.value, ...records]
+    if (pageNo.value >= pageCount.value && footer.value === FOOTER_MORE) footer.value = FOOTER_END
+  }
+
+  function restart() {
+    cancelTimer()
+    generation += 1
+    pageNo.value = 1
+    pageCount.value = 0
+    footer.value = FOOTER_LOADING
+    void load(1, generation)
+  }
+
+  function pullRestart() {
+    cancelTimer()
+    timer = setTimeout(restart, restartDelayMs)
+  }
+
+  function reachBottom() {
+    if (pageNo.value >= pageCount.value) {
+      footer.value = FOOTER_END
+      return
+    }
+    footer.value = FOOTER_MORE
+    cancelTimer()
+    const gen = generation
+    timer = setTimeout(() => {
+      timer = undefined
+      pageNo.value += 1
+      void load(pageNo.value, gen)
+    }, nextDelayMs)
+  }
+
+  return { list, pageNo, pageCount, footer, restart, pullRestart, reachBottom }
+}

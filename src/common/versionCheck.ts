@@ -1,0 +1,61 @@
+// The launch-time version check: offer a newer release, or record the review state of the
+// installed one under "auditStatus" for the wallet; and the `toUpdate` event that opens the
+// download address found by it.
+import { app } from '@/app/globals'
+import { sysGetVersion } from '@/common/api'
+import { IsNew } from '@/common/utilt'
+import { openURL } from '@/platform/device'
+import { setStorageSync } from '@/platform/storage'
+import { getSystemInfoSync } from '@/platform/system'
+
+export interface VersionInfo {
+  href?: string
+  address?: string
+  version?: string
+  auditStatus?: number | string
+  updateContent?: string
+}
+
+// What "auditStatus" holds when the installed version is not the service's current one.
+const AUDIT_STATUS_OTHER_VERSION = 3
+
+const PLATFORM_CODES: Record<string, number> = { ios: 1, android: 0 }
+
+function platformParam(platform: string): number | string {
+  return PLATFORM_CODES[platform] ?? platform
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+export async function checkVersion(): Promise<void> {
+  const { platform, appVersion } = getSystemInfoSync()
+  const res = await sysGetVersion({ platform: platformParam(platform) })
+  if (res.data.code !== 200) return
+  const info: unknown = res.data.data
+  if (!isRecord(info) || !info.href) return
+  if (typeof info.version !== 'string') {
+    console.warn('[versionCheck] reply without a version text dropped')
+    return
+  }
+  const reply = info as VersionInfo
+  app.serverUrl = String((platform === 'ios' ? reply.href : reply.address) ?? '')
+
+  if (IsNew(appVersion, info.version) && Number(reply.auditStatus) === 1) {
+    const choice = await app.$UpdateVersions({
+      title: 'V' + info.version,
+      concent: String(reply.updateContent ?? ''),
+      delCancel: true,
+    })
+    if (choice.res) openURL(app.serverUrl)
+  } else if (appVersion === info.version) {
+    setStorageSync('auditStatus', reply.auditStatus)
+  } else {
+    setStorageSync('auditStatus', AUDIT_STATUS_OTHER_VERSION)
+  }
+}
+
+export function onToUpdate(): void {
+  if (app.serverUrl) openURL(app.serverUrl)
+}

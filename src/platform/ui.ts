@@ -1,0 +1,152 @@
+// Toasts, modal dialogs, loading masks and action sheets, drawn by Vant. Every text is shown as
+// text: no HTML toast type and no allowHtml on dialogs.
+import { createApp, h, ref } from 'vue'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
+import type { ToastPosition, ToastType } from 'vant/es/toast'
+import { showDialog } from 'vant/es/dialog'
+import { ActionSheet } from 'vant/es/action-sheet'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  position?: 'top' | 'center' | 'bottom'
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export const TOAST_DURATION_MS = 1500
+
+const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, ToastType> = {
+  none: 'text',
+  success: 'success',
+  error: 'fail',
+  loading: 'loading',
+}
+
+const TOAST_POSITIONS: Record<NonNullable<ToastOptions['position']>, ToastPosition> = {
+  top: 'top',
+  center: 'middle',
+  bottom: 'bottom',
+}
+
+// Toast and loading mask share Vant's one toast slot. Each hide closes only its own kind, so a
+// caller hiding its loading mask does not swallow an error toast shown after it.
+let shown: 'toast' | 'loading' | null = null
+
+// A toast given no icon carries the success icon, the default the screens are written for;
+// text-only toasts pass icon 'none'.
+export function showToast(o: ToastOptions): void {
+  shown = 'toast'
+  vantToast({
+    type: TOAST_TYPES[o.icon ?? 'success'] ?? 'text',
+    message: String(o.title ?? ''),
+    duration: o.duration ?? TOAST_DURATION_MS,
+    position: TOAST_POSITIONS[o.position ?? 'center'] ?? 'middle',
+    forbidClick: Boolean(o.mask),
+  })
+}
+
+export function hideToast(): void {
+  if (shown !== 'toast') return
+  shown = null
+  closeToast()
+}
+
+// The mask always blocks touches on the page below while it shows.
+export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
+  shown = 'loading'
+  showLoadingToast({ message: String(o.title ?? ''), forbidClick: true, duration: 0 })
+}
+
+export function hideLoading(): void {
+  if (shown !== 'loading') return
+  shown = null
+  closeToast()
+}
+
+// Vant keeps one dialog; a second modal replaces the first, which then counts as cancelled.
+let settleOpenModal: ((r: ModalResult) => void) | null = null
+
+const CONFIRMED: ModalResult = { confirm: true, cancel: false }
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+
+export function showModal(o: ModalOptions): Promise<ModalResult> {
+  settleOpenModal?.(CANCELLED)
+  return new Promise((resolve) => {
+    let settled = false
+    const settle = (r: ModalResult) => {
+      if (settled) return
+      settled = true
+      if (settleOpenModal === settle) settleOpenModal = null
+      resolve({ ...r })
+    }
+    settleOpenModal = settle
+    showDialog({
+      title: o.title ?? '',
+      message: String(o.content ?? ''),
+      allowHtml: false,
+      showCancelButton: o.showCancel ?? true,
+      confirmButtonText: o.confirmText || '确定',
+      cancelButtonText: o.cancelText || '取消',
+      confirmButtonColor: o.confirmColor,
+      cancelButtonColor: o.cancelColor,
+      // Vant asks here with 'confirm' or 'cancel' for a button, and with nothing when the popup
+      // closes by itself (the back key): the outcome is known before any close event.
+      beforeClose: (action?: string) => {
+        settle(action === 'confirm' ? CONFIRMED : CANCELLED)
+        return true
+      },
+    }).catch(() => {
+      // Vant's own promise rejects on a cancel, which beforeClose has already answered.
+    })
+  })
+}
+
+// Resolves the index of the tapped entry, or null when the sheet is dismissed.
+export function showActionSheet(o: { itemList: string[] }): Promise<{ tapIndex: number } | null> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    const close = (r: { tapIndex: number } | null) => {
+      if (!show.value) return
+      show.value = false
+      resolve(r)
+    }
+    const app = createApp({
+      setup: () => () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: (o.itemList ?? []).map((name) => ({ name: String(name) })),
+          cancelText: '取消',
+          'onUpdate:show': (value: boolean) => {
+            if (!value) close(null)
+          },
+          onSelect: (_action: unknown, index: number) => close({ tapIndex: index }),
+          onClosed: () => {
+            app.unmount()
+            host.remove()
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}
