@@ -3,6 +3,8 @@ import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import frameDecode from './frameDecode'
+import homeFirstCard from './homeFirstCard'
 
 interface ManifestChunk {
   file: string
@@ -94,7 +96,26 @@ async function main(): Promise<void> {
     row(`largest route chunk`, gzipped(largest.file), `${largest.src} (${routes.length} routes)`)
 }
 
-await main().catch((err: unknown) => {
-  // a benchmark reports; it never fails the build
-  console.log(`bench could not run: ${err instanceof Error ? err.message : String(err)}`)
-})
+// Each benchmark prints its own lines; one that cannot run says so and the others still run.
+const BENCHMARKS: [string, () => Promise<string[]>][] = [
+  ['socket frame decode', () => frameDecode()],
+  ['first course card', () => homeFirstCard({})],
+]
+
+async function runAll(): Promise<void> {
+  await main().catch((err: unknown) => report('bundle size', err))
+  for (const [name, run] of BENCHMARKS) {
+    console.log('')
+    await run().then(
+      (lines) => lines.forEach((line) => console.log(line)),
+      (err: unknown) => report(name, err),
+    )
+  }
+}
+
+// a benchmark reports; it never fails the build
+function report(name: string, err: unknown): void {
+  console.log(`${name}: could not run: ${err instanceof Error ? err.message : String(err)}`)
+}
+
+await runAll()

@@ -4,7 +4,7 @@ import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_OSS_ACCESS_KEY_ID, DEMO_OSS_SECRET } from '../src/config/demoDefaults'
-import { registerObjectStore } from './objectStore'
+import { putObject, registerObjectStore } from './objectStore'
 import { resetState } from './state'
 
 const POLICY_DOC = {
@@ -162,5 +162,23 @@ describe('object store upload', () => {
     await app.inject({ method: 'POST', url: '/oss', ...(await form()) })
     resetState()
     expect((await app.inject({ url: '/oss/1704164645678AbCde.mp4' })).statusCode).toBe(404)
+  })
+})
+
+describe('processing queries', () => {
+  it('answers a video poster query with the picture stored beside the video', async () => {
+    putObject('media/clip-1.webm', Buffer.from('webm'), 'video/webm')
+    putObject('media/clip-1.jpg', Buffer.from('jpeg'), 'image/jpeg')
+    putObject('media/clip-2.webm', Buffer.from('webm2'), 'video/webm')
+    const poster = await app.inject({
+      url: '/oss/media/clip-1.webm?x-oss-process=video/snapshot,t_1000,m_fast',
+    })
+    expect(poster.headers['content-type']).toContain('image/jpeg')
+    expect(poster.body).toBe('jpeg')
+    const plain = await app.inject({ url: '/oss/media/clip-1.webm' })
+    expect(plain.body).toBe('webm')
+    // without a picture beside it, the video itself comes back
+    const none = await app.inject({ url: '/oss/media/clip-2.webm?x-oss-process=video/snapshot' })
+    expect(none.body).toBe('webm2')
   })
 })

@@ -147,10 +147,16 @@ async function objectStore(scope: FastifyInstance): Promise<void> {
 
   scope.post(STORE_PATH, acceptUpload)
 
-  // A processing query (resize, poster frame) is ignored: the object comes back as stored.
+  // A resize query is ignored: the picture comes back as stored. A video's poster frame is the
+  // picture stored beside it under the same name, where there is one.
   scope.get(`${STORE_PATH}/*`, async (request, reply) => {
     const key = (request.params as { '*': string })['*']
-    const found = getObject(key)
+    const process = (request.query as { 'x-oss-process'?: unknown })['x-oss-process']
+    const poster =
+      typeof process === 'string' && process.startsWith('video/snapshot')
+        ? getObject(key.replace(/\.[^./]+$/, '.jpg'))
+        : undefined
+    const found = poster ?? getObject(key)
     if (!found) return sendError(reply, new StoreError(404, 'NoSuchKey', 'no such object'))
     return reply.type(found.type).send(found.body)
   })

@@ -11,8 +11,10 @@ import Fastify, {
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
+import websocket from '@fastify/websocket'
 import { mountCatalogue } from './catalogue'
 import { mountTestHooks } from './hooks'
+import { mountLive } from './live/index'
 import { registerObjectStore } from './objectStore'
 
 export interface ServerOptions {
@@ -28,6 +30,8 @@ export interface ServerOptions {
 const HERE = fileURLToPath(new URL('.', import.meta.url))
 const HANDLERS_DIR = resolve(HERE, 'handlers')
 const DEMO_PAGES_DIR = resolve(HERE, 'public')
+// the service's hosted pages (user agreement, privacy) under the web host
+const WEB_PAGES_DIR = resolve(HERE, 'web')
 const MAX_UPLOAD_BYTES = 50 * 1024 * 1024
 
 let handlersLoaded: Promise<void> | undefined
@@ -72,7 +76,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } })
+  await app.register(websocket)
 
+  await app.register(fastifyStatic, { root: WEB_PAGES_DIR, prefix: '/web/', decorateReply: false })
   await app.register(fastifyStatic, {
     root: DEMO_PAGES_DIR,
     prefix: '/demo-pages/',
@@ -85,6 +91,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   // Handler files register their own test hooks when imported, so they load first.
   await loadHandlers()
   registerObjectStore(app)
+  mountLive(app)
   if (opts.testHooks) mountTestHooks(app)
   mountCatalogue(app)
   return app

@@ -1,6 +1,6 @@
 // Demo users of the stand-in service. Each one shows a case the client treats differently:
 // an ordinary user with coins, one who has set no login password, one whose account type
-// makes every product free, and one with an active SVIP grant.
+// makes every product free, and one with an active SVIP grant. Registration adds more.
 import { registerSeed } from '../state'
 
 // The profile as `personalDetails` answers it.
@@ -42,13 +42,18 @@ export interface DemoUser {
   profile: PersonalDetails
   /** coin balance of the wallet */
   coins: number
-  /** false: sign-in by password answers 11012 and points to the SMS sign-in */
-  hasLoginPassword: boolean
+  /**
+   * the sign-in password the README gives for this account, null for none (a password sign-in
+   * then answers 11012); the service keeps only a salted hash of its digest (demo/accounts.ts)
+   */
+  demoPassword: string | null
   /** the SVIP grant, null when the user has none */
   svip: SVipInfo | null
 }
 
-function profile(p: Partial<PersonalDetails> & Pick<PersonalDetails, 'id' | 'account' | 'nick'>) {
+export function profile(
+  p: Partial<PersonalDetails> & Pick<PersonalDetails, 'id' | 'account' | 'nick'>,
+) {
   const base: PersonalDetails = {
     id: p.id,
     account: p.account,
@@ -81,6 +86,7 @@ function profile(p: Partial<PersonalDetails> & Pick<PersonalDetails, 'id' | 'acc
 }
 
 export const DEMO_UID = 10001
+export const DEMO_PASSWORD = 'demo1234'
 
 export const users = registerSeed('users', (): DemoUser[] => [
   {
@@ -95,19 +101,19 @@ export const users = registerSeed('users', (): DemoUser[] => [
       areasName: '西湖区',
     }),
     coins: 500,
-    hasLoginPassword: true,
+    demoPassword: DEMO_PASSWORD,
     svip: null,
   },
   {
     profile: profile({ id: 10002, account: '13800000002', nick: '云舟' }),
     coins: 0,
-    hasLoginPassword: false,
+    demoPassword: null,
     svip: null,
   },
   {
     profile: profile({ id: 10003, account: '13800000003', nick: '墨言', accountType: 2 }),
     coins: 0,
-    hasLoginPassword: true,
+    demoPassword: DEMO_PASSWORD,
     svip: null,
   },
   {
@@ -120,11 +126,37 @@ export const users = registerSeed('users', (): DemoUser[] => [
       levelName: '研习者',
     }),
     coins: 120,
-    hasLoginPassword: true,
+    demoPassword: DEMO_PASSWORD,
     svip: { moduleId: 3, classIds: [1, 2] },
   },
 ])
 
 export function findUser(uid: number | string): DemoUser | undefined {
   return users().find((u) => String(u.profile.id) === String(uid))
+}
+
+export function findUserByAccount(account: string): DemoUser | undefined {
+  return users().find((u) => u.profile.account === account)
+}
+
+export function findUserByInviteCode(code: string): DemoUser | undefined {
+  return users().find((u) => u.profile.recommendCode === code)
+}
+
+// A registered account starts with no coins, no SVIP grant and no login password.
+export function addUser(account: string, inviter?: DemoUser): DemoUser {
+  const id = Math.max(0, ...users().map((u) => u.profile.id)) + 1
+  const user: DemoUser = {
+    profile: profile({
+      id,
+      account,
+      nick: `用户${account.slice(-4)}`,
+      recommendId: inviter?.profile.id ?? 0,
+    }),
+    coins: 0,
+    demoPassword: null,
+    svip: null,
+  }
+  users().push(user)
+  return user
 }

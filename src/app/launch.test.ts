@@ -1,14 +1,32 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { dispatchFrame } from '@/common/dispatcher'
+import { handleNotificationClick } from '@/common/notificationClick'
 import { refreshSession } from '@/common/sessionRefresh'
+import {
+  attachSocketCallbacks,
+  checkWebSocket,
+  requestConnect,
+  socketHandshake,
+} from '@/common/socket'
 import { checkVersion, onToUpdate } from '@/common/versionCheck'
 import { getAudioRoute, setAudioRoute, setCallState } from '@/platform/device'
 import { emit, off } from '@/platform/events'
 import { onNetworkStatusChange, type NetworkStatus } from '@/platform/network'
+import { onNotificationClick } from '@/platform/notify'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { installNavigateTo } from './globals'
 import { foregroundShow, launchApp } from './launch'
+
+// What launch put in place, in the order it did so.
+const { steps, step } = vi.hoisted(() => {
+  const steps: string[] = []
+  const step = (name: string) => () => {
+    steps.push(name)
+  }
+  return { steps, step }
+})
 
 const receivers = vi.hoisted(() => [] as ((state: number) => void)[])
 vi.mock('./callState', () => ({
@@ -18,12 +36,50 @@ vi.mock('./callState', () => ({
     return receive
   },
 }))
-vi.mock('./globals', () => ({ installNavigateTo: vi.fn() }))
-vi.mock('@/common/versionCheck', () => ({ checkVersion: vi.fn(), onToUpdate: vi.fn() }))
+vi.mock('./globals', () => ({ installNavigateTo: vi.fn(step('navigateTo')) }))
+vi.mock('@/common/versionCheck', () => ({
+  checkVersion: vi.fn(step('version check')),
+  onToUpdate: vi.fn(),
+}))
 vi.mock('@/common/sessionRefresh', () => ({ refreshSession: vi.fn() }))
+vi.mock('@/common/socket', () => ({
+  requestConnect: vi.fn(),
+  socketHandshake: vi.fn(),
+  checkWebSocket: vi.fn(),
+  attachSocketCallbacks: vi.fn(step('socket callbacks')),
+}))
+vi.mock('@/common/dispatcher', () => ({ dispatchFrame: vi.fn() }))
+vi.mock('@/common/notificationClick', () => ({ handleNotificationClick: vi.fn() }))
+vi.mock('@/platform/notify', () => ({ onNotificationClick: vi.fn(step('notification clicks')) }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
-vi.mock('@/platform/network', () => ({ onNetworkStatusChange: vi.fn() }))
+vi.mock('@/platform/network', () => ({ onNetworkStatusChange: vi.fn(step('network watch')) }))
 vi.mock('@/platform/system', () => ({ getSystemInfoSync: vi.fn() }))
+vi.mock('@/platform/events', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/events')>()
+  return {
+    ...real,
+    on: (name: string, fn: (...a: unknown[]) => void) => {
+      steps.push(`on ${name}`)
+      real.on(name, fn)
+    },
+  }
+})
+vi.mock('@/platform/device', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/device')>()
+  return {
+    ...real,
+    setAudioRoute: (route: 'earpiece' | 'speaker') => {
+      steps.push('audio route')
+      real.setAudioRoute(route)
+    },
+    onCallStateChange: (fn: (state: number) => void) => {
+      steps.push('call state')
+      real.onCallStateChange(fn)
+    },
+  }
+})
+
+const APP_EVENTS = ['toUpdate', 'connectSocket', 'socketHandshake', 'checkWebSocket']
 
 function launchOn(platform: 'ios' | 'android') {
   vi.mocked(getSystemInfoSync).mockReturnValue({
@@ -36,15 +92,37 @@ function launchOn(platform: 'ios' | 'android') {
   launchApp()
 }
 
+function networkWatch(): (e: NetworkStatus) => void {
+  return vi.mocked(onNetworkStatusChange).mock.calls[0][0] as (e: NetworkStatus) => void
+}
+
 beforeEach(() => {
   vi.clearAllMocks()
   receivers.length = 0
-  off('toUpdate')
+  for (const name of APP_EVENTS) off(name)
   clearStorageSync()
   setAudioRoute('speaker')
+  steps.length = 0
 })
 
 describe('launch', () => {
+  it('puts its handlers in place in order', () => {
+    launchOn('android')
+    expect(steps).toEqual([
+      'network watch',
+      'on connectSocket',
+      'on socketHandshake',
+      'on checkWebSocket',
+      'socket callbacks',
+      'navigateTo',
+      'version check',
+      'notification clicks',
+      'audio route',
+      'on toUpdate',
+      'call state',
+    ])
+  })
+
   it('installs navigation, checks the version once and answers toUpdate', () => {
     launchOn('ios')
     expect(installNavigateTo).toHaveBeenCalledTimes(1)
@@ -53,15 +131,28 @@ describe('launch', () => {
     expect(onToUpdate).toHaveBeenCalledTimes(1)
   })
 
-  it('tells a lost network at the bottom and nothing when it comes back', () => {
+  it('wires the socket: its three events, its callbacks to the dispatcher, and clicks', () => {
     launchOn('ios')
-    const onChange = vi.mocked(onNetworkStatusChange).mock.calls[0][0] as (e: NetworkStatus) => void
-    onChange({ isConnected: true, networkType: 'wifi' })
+    emit('connectSocket')
+    expect(requestConnect).toHaveBeenCalledExactlyOnceWith('connectSocket')
+    emit('socketHandshake')
+    expect(socketHandshake).toHaveBeenCalledTimes(1)
+    emit('checkWebSocket')
+    expect(checkWebSocket).toHaveBeenCalledTimes(1)
+    expect(attachSocketCallbacks).toHaveBeenCalledExactlyOnceWith(dispatchFrame)
+    expect(onNotificationClick).toHaveBeenCalledExactlyOnceWith(handleNotificationClick)
+  })
+
+  it('connects again when the network is back and tells a lost one at the bottom', () => {
+    launchOn('ios')
+    networkWatch()({ isConnected: true, networkType: 'wifi' })
+    expect(requestConnect).toHaveBeenCalledExactlyOnceWith('network')
     expect(showToast).not.toHaveBeenCalled()
-    onChange({ isConnected: false, networkType: 'none' })
+    networkWatch()({ isConnected: false, networkType: 'none' })
     expect(showToast).toHaveBeenCalledWith(
       expect.objectContaining({ title: '网络竟然崩溃了', position: 'bottom' }),
     )
+    expect(requestConnect).toHaveBeenCalledTimes(1)
   })
 
   it.each([

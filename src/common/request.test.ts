@@ -4,7 +4,7 @@ import { request as send } from '@/platform/http'
 import { currentPages, redirect } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showToast } from '@/platform/ui'
-import { request, type Reply } from './request'
+import { request, whenAnswered, type Reply } from './request'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
 vi.mock('@/platform/pages', () => ({ currentPages: vi.fn(), redirect: vi.fn() }))
@@ -258,5 +258,29 @@ describe('sending', () => {
     await vi.runAllTimersAsync()
     const logged = vi.mocked(console.info).mock.calls.flat().join('\n')
     expect(logged).toBe('[request] POST /user/x code 203')
+  })
+})
+
+describe('whenAnswered', () => {
+  it.each([
+    ['a reply the caller gets', 200, { code: 200, msg: '', data: 1 }, true],
+    ['a reply the operation settles with a toast', 200, { code: 203, msg: 'x', data: null }, false],
+    ['an HTTP failure', 502, { code: 200 }, false],
+  ])('settles after %s, the caller seeing its reply first', async (_, status, body, resolved) => {
+    answer(status, body)
+    const order: string[] = []
+    const pending = request(ADDRESS, {}, 'GET')
+    void pending.then(() => order.push('reply'))
+    void whenAnswered(pending).then(() => order.push('answered'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(order).toEqual(resolved ? ['reply', 'answered'] : ['answered'])
+  })
+
+  it('settles after a transport failure', async () => {
+    transport.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    const answered = vi.fn()
+    void whenAnswered(request(ADDRESS)).then(answered)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(answered).toHaveBeenCalled()
   })
 })

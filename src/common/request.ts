@@ -116,6 +116,15 @@ function networkError(): void {
   showToast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
 }
 
+// For each call, a promise that settles once its reply (or its failure) has been handled, whether
+// or not the call itself completes: a screen that locks a control while a call is on its way
+// learns here that nothing more will come.
+const answers = new WeakMap<Promise<Reply>, Promise<void>>()
+
+export function whenAnswered(call: Promise<unknown>): Promise<void> {
+  return answers.get(call as Promise<Reply>) ?? call.then(() => undefined)
+}
+
 // Never rejects: outcomes handled here leave the caller's promise pending for good.
 export function request(
   url: string,
@@ -127,8 +136,10 @@ export function request(
   if (token !== '') header.authorization = `Bearer ${token}`
   const where = `${method} ${pathOf(url)}`
 
-  return new Promise<Reply>((resolve) => {
-    send({ url, method, data: data ?? {}, header }).then(
+  let markAnswered!: () => void
+  const answered = new Promise<void>((resolve) => (markAnswered = resolve))
+  const call = new Promise<Reply>((resolve) => {
+    const handled = send({ url, method, data: data ?? {}, header }).then(
       (res) => {
         hideLoading()
         if (res.statusCode !== 200) {
@@ -152,5 +163,9 @@ export function request(
         networkError()
       },
     )
+    // after the caller's own continuation, so a completed call is seen as completed first
+    void handled.then(markAnswered)
   })
+  answers.set(call, answered)
+  return call
 }

@@ -108,4 +108,22 @@ describe('usePaging', () => {
     await Promise.resolve()
     expect(paging.list.value).toEqual([1])
   })
+
+  it('keeps a pull-down restart when the bottom is reached during its delay', async () => {
+    const { paging, pending, answer } = harness()
+    paging.restart()
+    await answer(0, [1], 20)
+    paging.pullRestart()
+    paging.reachBottom()
+    vi.advanceTimersByTime(1000)
+    expect(pending.map((p) => p.page)).toEqual([1, 1])
+  })
+
+  it('drops a reply of the old list that arrives after the pull', async () => {
+    const { paging, answer } = harness()
+    paging.restart()
+    paging.pullRestart()
+    await answer(0, [1, 2], 2)
+    expect(paging.list.value).toEqual([])
+  })
 })

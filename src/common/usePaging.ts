@@ -12,12 +12,16 @@ export interface PageData<T> {
   pages?: number
 }
 
-export interface PagingOptions {
+export interface PagingOptions<T = unknown> {
   pageSize?: number
   /** Delay between reaching the bottom and asking the next page. */
   nextDelayMs?: number
   /** Delay between a pull-down and asking page 1 again. */
   restartDelayMs?: number
+  /** Empty the list at once on a restart or a pull, rather than when page 1 arrives. */
+  clearOnRestart?: boolean
+  /** Called with each page that reaches the list, before it is applied. */
+  onPage?: (page: PageData<T>, pageNo: number) => void
 }
 
 export interface Paging<T> {
@@ -25,12 +29,17 @@ export interface Paging<T> {
   pageNo: Ref<number>
   pageCount: Ref<number>
   footer: Ref<string>
-  /** Starts again at page 1 at once (first load, filter change). */
-  restart(): void
-  /** Starts again at page 1 after the pull-down delay. */
-  pullRestart(): void
+  /**
+   * Starts again at page 1 at once (first load, filter change); `clear` empties the list now
+   * rather than at the reply, and defaults to `clearOnRestart`.
+   */
+  restart(o?: { clear?: boolean }): void
+  /** Starts again at page 1 after the pull-down delay, then calls `then`. */
+  pullRestart(then?: () => void): void
   /** Asks the next page after the next-page delay, while one is left. */
   reachBottom(): void
+  /** Empties the list and drops every reply asked so far; nothing is asked. */
+  clear(): void
 }
 
 /** Number of pages: the reply's `pages`, else `total` divided by the page size, rounded up. */
@@ -46,7 +55,7 @@ export function pageCountOf(page: PageData<unknown>, pageSize: number): number {
  */
 export function usePaging<T>(
   fetchPage: (pageNo: number, pageSize: number) => Promise<PageData<T> | undefined>,
-  options: PagingOptions = {},
+  options: PagingOptions<T> = {},
 ): Paging<T> {
   const pageSize = options.pageSize ?? 10
   const nextDelayMs = options.nextDelayMs ?? 300
@@ -56,50 +65,72 @@ export function usePaging<T>(
   const pageCount = ref(0)
   const footer = ref(FOOTER_LOADING)
   let generation = 0
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let nextTimer: ReturnType<typeof setTimeout> | undefined
+  let restartTimer: ReturnType<typeof setTimeout> | undefined
 
-  function cancelTimer() {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
+  function cancelTimers() {
+    clearTimeout(nextTimer)
+    clearTimeout(restartTimer)
+    nextTimer = restartTimer = undefined
   }
 
   async function load(page: number, gen: number) {
     const data = await fetchPage(page, pageSize)
     if (gen !== generation || !data) return
+    options.onPage?.(data, page)
     const records = Array.isArray(data.records) ? data.records : []
     pageCount.value = pageCountOf(data, pageSize)
     list.value = page === 1 ? records : [...list.value, ...records]
     if (pageNo.value >= pageCount.value && footer.value === FOOTER_MORE) footer.value = FOOTER_END
   }
 
-  function restart() {
-    cancelTimer()
+  function restart(o: { clear?: boolean } = {}) {
+    cancelTimers()
     generation += 1
     pageNo.value = 1
     pageCount.value = 0
     footer.value = FOOTER_LOADING
+    if (o.clear ?? options.clearOnRestart) list.value = []
     void load(1, generation)
   }
 
-  function pullRestart() {
-    cancelTimer()
-    timer = setTimeout(restart, restartDelayMs)
+  // From the pull on, replies of the old list are dropped and the footer reads "加载中...";
+  // page 1 follows after the delay.
+  function pullRestart(then?: () => void) {
+    cancelTimers()
+    generation += 1
+    footer.value = FOOTER_LOADING
+    if (options.clearOnRestart) list.value = []
+    restartTimer = setTimeout(() => {
+      restart()
+      then?.()
+    }, restartDelayMs)
+  }
+
+  function clear() {
+    cancelTimers()
+    generation += 1
+    list.value = []
+    pageNo.value = 1
+    pageCount.value = 0
+    footer.value = FOOTER_LOADING
   }
 
   function reachBottom() {
+    if (restartTimer !== undefined) return
     if (pageNo.value >= pageCount.value) {
       footer.value = FOOTER_END
       return
     }
     footer.value = FOOTER_MORE
-    cancelTimer()
+    clearTimeout(nextTimer)
     const gen = generation
-    timer = setTimeout(() => {
-      timer = undefined
+    nextTimer = setTimeout(() => {
+      nextTimer = undefined
       pageNo.value += 1
       void load(pageNo.value, gen)
     }, nextDelayMs)
   }
 
-  return { list, pageNo, pageCount, footer, restart, pullRestart, reachBottom }
+  return { list, pageNo, pageCount, footer, restart, pullRestart, reachBottom, clear }
 }

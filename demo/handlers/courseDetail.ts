@@ -1,0 +1,318 @@
+// The course detail, the classroom and the review form: the course with this user's purchase,
+// favourite and follow, the outline with each chapter's address for those who may view it, reviews,
+// related goods and courses, and the reports the classroom sends (play, learning time, points).
+import type { FastifyRequest } from 'fastify'
+import { defineHandlers, type OpHandler } from '../catalogue'
+import { fail, ok, timestamp } from '../envelope'
+import { objectAddress } from '../objectStore'
+import { userForToken } from '../sessions'
+import { findCourse, findLiveSeries, type Course } from '../seed/courses'
+import {
+  addReview,
+  CLIP_KEYS,
+  favourites,
+  findChapter,
+  follows,
+  goods,
+  guessLike,
+  outline,
+  reviews,
+  type ProductReview,
+  type SeedChapter,
+} from '../seed/courseDetails'
+import type { DemoUser } from '../seed/users'
+import { registerSeed } from '../state'
+import { hasBought } from '../wallet'
+
+export interface PlayReport {
+  uid: number
+  kind: 'start' | 'conting' | 'pause' | 'stop'
+  chapterId: number
+  /** whole seconds, for continue and pause */
+  topPayTime?: number
+  at: string
+}
+
+export interface LearnMark {
+  uid: number
+  productModuleId: number
+  time: number
+  type: number
+}
+
+export interface PointsTask {
+  uid: number
+  code: string
+  serviceId: string
+  at: string
+}
+
+interface Activity {
+  plays: PlayReport[]
+  learnMarks: LearnMark[]
+  points: PointsTask[]
+  /** course ids each user has started studying */
+  studying: Map<number, Set<number>>
+}
+
+const activity = registerSeed('courseActivity', (): Activity => ({
+  plays: [],
+  learnMarks: [],
+  points: [],
+  studying: new Map(),
+}))
+
+/** What the classroom has reported, for later screens (study records) and for tests. */
+export function courseActivity(): Readonly<Activity> {
+  return activity()
+}
+
+const NOT_SIGNED_IN = () => fail(401, '请先登录')
+const NO_COURSE = () => fail(109, '课程不存在')
+const REVIEW_MAX = 200
+const POINTS_CODES = new Set(['LOOK_VIDEO', 'LOOK_BOOK', 'LOOK_LIVE', 'LISTEN_BOOK'])
+
+function isTrial(chapter: SeedChapter): boolean {
+  return chapter.isTry === undefined || chapter.isTry === 1
+}
+
+// The account waiver and the SVIP grant, as the client's own rule has them.
+function freeForUser(user: DemoUser, course: Course): boolean {
+  if (user.profile.accountType === 2) return true
+  const grant = user.svip
+  return (
+    user.profile.svipStatus === 1 &&
+    grant !== null &&
+    grant.moduleId === course.moduleId &&
+    grant.classIds.includes(course.categoryId)
+  )
+}
+
+/** Whether this user may play the chapter: the service's own check, whatever the client shows. */
+export function mayView(user: DemoUser | undefined, course: Course, chapter: SeedChapter): boolean {
+  if (course.isToll === 2 || isTrial(chapter)) return true
+  if (!user) return false
+  return hasBought(user.profile.id, course.id) || freeForUser(user, course)
+}
+
+function page<T>(list: T[], pageNo: string | undefined, pageSize: string | undefined, max = 200) {
+  const size = Math.min(Math.max(Number.parseInt(pageSize ?? '', 10) || 10, 1), max)
+  const current = Math.max(Number.parseInt(pageNo ?? '', 10) || 1, 1)
+  const total = list.length
+  return {
+    records: list.slice((current - 1) * size, current * size),
+    total,
+    size,
+    current,
+    pages: Math.ceil(total / size),
+  }
+}
+
+// Review levels of the filters: 1 good (4 and 5), 2 medium (3), 3 bad (1 and 2); 0 all.
+function levelOf(review: ProductReview): number {
+  if (review.reviewsScore >= 4) return 1
+  return review.reviewsScore === 3 ? 2 : 3
+}
+
+function chapterRow(
+  request: FastifyRequest,
+  user: DemoUser | undefined,
+  course: Course,
+  chapter: SeedChapter,
+) {
+  const view = mayView(user, course, chapter)
+  return {
+    id: chapter.id,
+    chapterName: chapter.chapterName,
+    chapterUrl: view ? objectAddress(request, CLIP_KEYS[chapter.clip]) : '',
+    isView: view ? 1 : 0,
+    ...(chapter.isTry === undefined ? {} : { isTry: chapter.isTry }),
+    chapterSize: chapter.chapterSize,
+  }
+}
+
+// The play reports name a chapter the service knows; positions are whole seconds.
+function playReport(kind: PlayReport['kind'], withPosition: boolean): OpHandler {
+  return ({ fields, token }) => {
+    const user = userForToken(token)
+    if (!user) return NOT_SIGNED_IN()
+    if (!findChapter(fields.chapterId ?? '')) return fail(109, '章节不存在')
+    const report: PlayReport = {
+      uid: user.profile.id,
+      kind,
+      chapterId: Number(fields.chapterId),
+      at: timestamp(),
+    }
+    if (withPosition) {
+      const position = Number(fields.topPayTime)
+      if (!Number.isInteger(position) || position < 0) return fail(400, '播放位置有误')
+      report.topPayTime = position
+    }
+    activity().plays.push(report)
+    return ok()
+  }
+}
+
+function setFollow(on: boolean): OpHandler {
+  return ({ fields, token }) => {
+    const user = userForToken(token)
+    if (!user) return NOT_SIGNED_IN()
+    if (fields.userType !== '3') return fail(400, '不支持的关注类型')
+    const authorId = Number(fields.attentionUserId)
+    if (!Number.isInteger(authorId)) return fail(400, '关注对象有误')
+    const set = follows(user.profile.id)
+    if (on) set.add(authorId)
+    else set.delete(authorId)
+    return ok()
+  }
+}
+
+function setFavourite(on: boolean): OpHandler {
+  return ({ fields, token }) => {
+    const user = userForToken(token)
+    if (!user) return NOT_SIGNED_IN()
+    const course = findCourse(fields.productId ?? '')
+    if (!course) return NO_COURSE()
+    const set = favourites(user.profile.id)
+    if (on) set.add(course.id)
+    else set.delete(course.id)
+    return ok()
+  }
+}
+
+defineHandlers({
+  CourseDetails: ({ fields, token }) => {
+    const course = findCourse(fields.productId ?? '')
+    if (!course) return NO_COURSE()
+    const user = userForToken(token)
+    const uid = user?.profile.id
+    return ok({
+      ...course,
+      isBuy: uid !== undefined && hasBought(uid, course.id) ? 1 : 0,
+      isCollet: uid !== undefined && favourites(uid).has(course.id) ? 1 : 0,
+      isYetAttention: uid !== undefined && follows(uid).has(course.authorId) ? 1 : 0,
+      reviewsNum: reviews(course.id).length,
+    })
+  },
+
+  courseOutline: ({ fields, token, request }) => {
+    const course = findCourse(fields.productId ?? '')
+    if (!course) return NO_COURSE()
+    const user = userForToken(token)
+    const records = outline(course.id).map((group) => ({
+      id: group.id,
+      groupName: group.groupName,
+      catList: group.chapters.map((chapter) => chapterRow(request, user, course, chapter)),
+    }))
+    return ok({ records, total: records.length })
+  },
+
+  CommentNumber: ({ fields }) => {
+    const list = reviews(fields.productId ?? '')
+    const count = (level: number) => list.filter((r) => levelOf(r) === level).length
+    return ok({ score1: count(1), score2: count(2), score3: count(3) })
+  },
+
+  SeeTheEvaluation: ({ fields }) => {
+    const level = Number(fields.type ?? 0)
+    const list = reviews(fields.productId ?? '').filter((r) => !level || levelOf(r) === level)
+    return ok(page(list, fields.pageNo, fields.pageSize))
+  },
+
+  evaluate: ({ fields, token }) => {
+    const user = userForToken(token)
+    if (!user) return NOT_SIGNED_IN()
+    const liveSeries = fields.reviewsType === '2'
+    const product = liveSeries
+      ? findLiveSeries(fields.productId ?? '')
+      : findCourse(fields.productId ?? '')
+    if (!product) return fail(109, '商品不存在')
+    const score = Number(fields.score)
+    if (!Number.isInteger(score) || score < 1 || score > 5) return fail(400, '评分有误')
+    const context = fields.context ?? ''
+    if ([...context].length > REVIEW_MAX) return fail(400, '评价内容过长')
+    addReview({
+      productId: Number(fields.productId),
+      userId: user.profile.id,
+      userNick: user.profile.nick,
+      userAvatar: user.profile.avatar,
+      reviewsScore: score,
+      reviewsContext: context,
+      reviewsType: liveSeries ? 2 : 1,
+    })
+    return ok()
+  },
+
+  GetLiveByCommodityList: ({ fields }) => {
+    // type 1: the goods of a course; the goods of live series come with the live issue.
+    const list = fields.type === '1' ? goods(fields.seriesId ?? '') : []
+    return ok(page(list, fields.pageNum, fields.pageSize))
+  },
+
+  GuessLike: ({ fields }) => {
+    if (fields.moduleId !== '3') return ok([])
+    return ok(
+      guessLike(fields.sourcePId ?? '').map((c) => ({
+        id: c.id,
+        name: c.name,
+        imgInfo: c.imgUrl,
+        imgUrl: c.imgUrl,
+        moduleId: c.moduleId,
+        categoryId: c.categoryId,
+      })),
+    )
+  },
+
+  CollectEvent: setFavourite(true),
+  cancelCollection: setFavourite(false),
+  AddReader: setFollow(true),
+  UnreadPerson: setFollow(false),
+
+  goCourse: ({ fields, token }) => {
+    const user = userForToken(token)
+    if (!user) return NOT_SIGNED_IN()
+    const course = findCourse(fields.productId ?? '')
+    if (!course) return NO_COURSE()
+    const studying = activity().studying
+    const set = studying.get(user.profile.id) ?? new Set<number>()
+    set.add(course.id)
+    studying.set(user.profile.id, set)
+    return ok()
+  },
+
+  coursePlayStart: playReport('start', false),
+  coursePlayConting: playReport('conting', true),
+  coursePlayPause: playReport('pause', true),
+  coursePlayStop: playReport('stop', false),
+
+  addLearnTime: ({ fields, token }) => {
+    const user = userForToken(token)
+    if (!user) return NOT_SIGNED_IN()
+    const mark = {
+      uid: user.profile.id,
+      productModuleId: Number(fields.productModuleId),
+      time: Number(fields.time),
+      type: Number(fields.type),
+    }
+    if (![1, 2, 3].includes(mark.productModuleId) || ![1, 2].includes(mark.type)) {
+      return fail(400, '学习记录有误')
+    }
+    if (!Number.isFinite(mark.time) || mark.time <= 0) return fail(400, '学习记录有误')
+    activity().learnMarks.push(mark)
+    return ok()
+  },
+
+  AddIntegral: ({ fields, token }) => {
+    const user = userForToken(token)
+    if (!user) return NOT_SIGNED_IN()
+    const code = fields.code ?? ''
+    if (!POINTS_CODES.has(code)) return fail(400, '未知任务')
+    activity().points.push({
+      uid: user.profile.id,
+      code,
+      serviceId: fields.serviceId ?? '',
+      at: timestamp(),
+    })
+    return ok()
+  },
+})

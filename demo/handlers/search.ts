@@ -1,0 +1,42 @@
+// Search: hot words, products by text and module, and masters by name. The search text and the
+// master name are matched in memory as plain text.
+import { defineHandlers } from '../catalogue'
+import { ok } from '../envelope'
+import { hotWords, masters, products, type Master } from '../seed/library'
+import { guarded, pageOf, sameId } from './lists'
+
+function contains(value: string, text: string): boolean {
+  return value.toLowerCase().includes(text.toLowerCase())
+}
+
+const MASTER_SORTS: Readonly<Record<string, (a: Master, b: Master) => number>> = {
+  '1': (a, b) => b.fanNum - a.fanNum || a.id - b.id,
+  '2': (a, b) => b.answerNum - a.answerNum || a.id - b.id,
+}
+
+defineHandlers({
+  searchHotIndex: guarded(({ fields }) => ok(pageOf(hotWords(), fields))),
+
+  indexSearch: guarded(({ fields }) => {
+    const text = (fields.search ?? '').trim()
+    const rows = products().filter(
+      (p) =>
+        sameId(p.moduleId, fields.moduleId) &&
+        (contains(p.name, text) || contains(p.authorName, text)),
+    )
+    return ok(pageOf(rows, fields))
+  }),
+
+  greatMaster: guarded(({ fields }) => {
+    const name = (fields.teacherName ?? '').trim()
+    const rows = masters().filter(
+      (m) =>
+        contains(m.name, name) &&
+        m.tipsModuleIds.some((id) => sameId(id, fields.tipsModuleId)) &&
+        m.categoryList.some((c) => sameId(c.id, fields.categoryId)) &&
+        (fields.isRecommend !== '1' || m.isRecommend === 1),
+    )
+    rows.sort(MASTER_SORTS[fields.sort ?? ''] ?? ((a, b) => a.id - b.id))
+    return ok(pageOf(rows, fields, 'pageNum'))
+  }),
+})

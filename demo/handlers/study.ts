@@ -1,0 +1,345 @@
+// The study pages: learning time, the user's courses and bookshelves, the reminder plan in the
+// profile, e-book notes, and the records of chapters saved on the phone. Everything is the
+// signed-in user's own; changes last until the next reset.
+import type { FastifyRequest } from 'fastify'
+import { defineHandlers, type OpHandler } from '../catalogue'
+import { fail, ok } from '../envelope'
+import { objectAddress } from '../objectStore'
+import { userForToken } from '../sessions'
+import { findCourse, findLiveSeries, type Course } from '../seed/courses'
+import { CLIP_KEYS, findChapter } from '../seed/courseDetails'
+import {
+  findListenChapter,
+  findShelfBook,
+  LISTEN_CLIP_KEY,
+  nextStudyId,
+  studyOf,
+  type DownloadRecord,
+  type SavedChapter,
+  type StudyCourse,
+  type UserStudy,
+} from '../seed/study'
+import type { DemoUser } from '../seed/users'
+import { purchasesOf } from '../wallet'
+import { courseActivity } from './courseDetail'
+
+const DEFAULT_PAGE_SIZE = 10
+const MAX_PAGE_SIZE = 100
+const MAX_PATH_LENGTH = 300
+const COURSE_MODULE = 3
+const AUDIO_MODULE = 1
+
+const NOT_SIGNED_IN = () => fail(401, '请先登录')
+const NOT_FOUND = (what: string) => fail(109, `${what}不存在`)
+
+type Fields = Record<string, string>
+
+function whole(fields: Fields, key: string): number | undefined {
+  const raw = fields[key]
+  if (raw === undefined || raw.trim() === '') return undefined
+  const n = Number(raw)
+  return Number.isInteger(n) ? n : NaN
+}
+
+function page<T>(items: readonly T[], fields: Fields) {
+  const pageNum = whole(fields, 'pageNum') ?? 1
+  const pageSize = whole(fields, 'pageSize') ?? DEFAULT_PAGE_SIZE
+  if (!(pageNum >= 1) || !(pageSize >= 1)) return null
+  const size = Math.min(pageSize, MAX_PAGE_SIZE)
+  return {
+    records: items.slice((pageNum - 1) * size, pageNum * size),
+    total: items.length,
+    size,
+    current: pageNum,
+    pages: Math.ceil(items.length / size),
+  }
+}
+
+function paged<T>(items: readonly T[], fields: Fields) {
+  const found = page(items, fields)
+  return found ? ok(found) : fail(400, '分页参数有误')
+}
+
+// Handlers for the signed-in user's own records.
+function signedIn(
+  handler: (ctx: {
+    fields: Fields
+    user: DemoUser
+    study: UserStudy
+    request: FastifyRequest
+  }) => unknown,
+): OpHandler {
+  return ({ fields, token, request }) => {
+    const user = userForToken(token)
+    if (!user) return NOT_SIGNED_IN()
+    return handler({ fields, user, study: studyOf(user.profile.id), request })
+  }
+}
+
+// Courses bought or started since the seed come to the front of the list, unless taken off it.
+function takeUpNewCourses(uid: number, study: UserStudy): void {
+  const listed = new Set(study.courses.filter((c) => c.reviewsType === 1).map((c) => c.productId))
+  const bought = purchasesOf(uid)
+    .filter((p) => p.moduleId === COURSE_MODULE)
+    .map((p) => p.productId)
+  const started = [...(courseActivity().studying.get(uid) ?? [])]
+  for (const productId of [...bought, ...started]) {
+    if (listed.has(productId) || study.removedCourses.has(productId)) continue
+    listed.add(productId)
+    study.courses.unshift({ id: nextStudyId(), productId, reviewsType: 1, courseSchedule: 0 })
+  }
+}
+
+function courseRow(entry: StudyCourse) {
+  if (entry.reviewsType === 2) {
+    const live = findLiveSeries(entry.productId)
+    if (!live) return undefined
+    return {
+      id: entry.id,
+      productId: live.seriesId,
+      seriesId: live.seriesId,
+      reviewsType: 2,
+      productImg: live.liveImgUrl,
+      productName: live.liveName,
+      authorNick: live.authorName,
+      productChapterNum: 4 + (live.seriesId % 5),
+      isToll: live.isToll,
+      alonePrice: live.alonePrice,
+      count: live.liveNum,
+      courseSchedule: entry.courseSchedule,
+    }
+  }
+  const course = findCourse(entry.productId)
+  if (!course) return undefined
+  const row: Record<string, unknown> = {
+    id: entry.id,
+    productId: course.id,
+    reviewsType: 1,
+    productImg: course.imgUrl,
+    productName: course.name,
+    authorNick: course.authorName,
+    productChapterNum: course.chapterNum,
+    isToll: course.isToll,
+    count: course.useNum,
+    courseSchedule: entry.courseSchedule,
+  }
+  if (course.alonePrice !== undefined) row.alonePrice = course.alonePrice
+  return row
+}
+
+// `type`: 0 everything, 1 paid courses, 2 free courses, 3 live series.
+const COURSE_KINDS: Record<number, (entry: StudyCourse, course?: Course) => boolean> = {
+  0: () => true,
+  1: (e, c) => e.reviewsType === 1 && c?.isToll === 1,
+  2: (e, c) => e.reviewsType === 1 && c?.isToll === 2,
+  3: (e) => e.reviewsType === 2,
+}
+
+function savedChapterRow(request: FastifyRequest, record: DownloadRecord, saved: SavedChapter) {
+  if (record.productModuleId === COURSE_MODULE) {
+    const found = findChapter(saved.chapterId)
+    const course = findCourse(record.productId)
+    if (!found || !course) return undefined
+    return {
+      id: found.chapter.id,
+      chapterName: found.chapter.chapterName,
+      courseName: course.name,
+      videoSize: Math.max(1, Math.round(found.chapter.chapterSize / 1024)),
+      videoDuration: '00:06',
+      localSaveUrl: saved.localSaveUrl,
+      lastNewUrl: objectAddress(request, CLIP_KEYS[found.chapter.clip]),
+    }
+  }
+  const chapter = findListenChapter(saved.chapterId)
+  const book = findShelfBook(record.productId)
+  if (!chapter || !book) return undefined
+  return {
+    id: chapter.id,
+    chapterName: chapter.chapterName,
+    courseName: book.name,
+    videoSize: chapter.videoSize,
+    videoDuration: chapter.videoDuration,
+    localSaveUrl: saved.localSaveUrl,
+    lastNewUrl: objectAddress(request, LISTEN_CLIP_KEY),
+  }
+}
+
+function downloadRow(request: FastifyRequest, record: DownloadRecord) {
+  const product =
+    record.productModuleId === COURSE_MODULE
+      ? findCourse(record.productId)
+      : findShelfBook(record.productId)
+  if (!product) return undefined
+  return {
+    id: record.id,
+    productId: record.productId,
+    productName: product.name,
+    productImg: product.imgUrl,
+    productModuleId: record.productModuleId,
+    chapterList: record.chapters
+      .map((saved) => savedChapterRow(request, record, saved))
+      .filter((row) => row !== undefined),
+  }
+}
+
+// Records a saved chapter under its product: a chapter saved again keeps its place, with the new path.
+function recordSaved(moduleId: number): OpHandler {
+  return signedIn(({ fields, study }) => {
+    const chapterId = whole(fields, 'chapterId')
+    const owner =
+      chapterId === undefined || Number.isNaN(chapterId)
+        ? undefined
+        : moduleId === COURSE_MODULE
+          ? findChapter(chapterId)?.courseId
+          : findListenChapter(chapterId)?.bookId
+    if (owner === undefined) return NOT_FOUND('章节')
+    if (fields.isData !== '1') return fail(400, '下载记录有误')
+    const path = fields.localSaveUrl ?? ''
+    if (path === '' || path.length > MAX_PATH_LENGTH) return fail(400, '保存路径有误')
+    let record = study.downloads.find(
+      (d) => d.productModuleId === moduleId && d.productId === owner,
+    )
+    if (!record) {
+      record = { id: nextStudyId(), productId: owner, productModuleId: moduleId, chapters: [] }
+      study.downloads.unshift(record)
+    }
+    const earlier = record.chapters.find((c) => c.chapterId === chapterId)
+    if (earlier) earlier.localSaveUrl = path
+    else record.chapters.push({ chapterId: chapterId!, localSaveUrl: path })
+    return ok()
+  })
+}
+
+const REMIND_TIME = /^([01]\d|2[0-3]):[0-5]\d$/
+const REMIND_FIELDS = ['isRemind', 'remindTime', 'remindDuration']
+
+defineHandlers({
+  TheLearningTime: signedIn(({ study }) => ok({ ...study.learning })),
+
+  DiscoverMyLessons: signedIn(({ fields, user, study }) => {
+    const type = whole(fields, 'type') ?? 0
+    const kind = COURSE_KINDS[type]
+    if (!kind) return fail(400, '课程类型有误')
+    takeUpNewCourses(user.profile.id, study)
+    const rows = study.courses
+      .filter((entry) => kind(entry, findCourse(entry.productId)))
+      .map(courseRow)
+      .filter((row) => row !== undefined)
+    return paged(rows, fields)
+  }),
+
+  removeCourse: signedIn(({ fields, study }) => {
+    const at = study.courses.findIndex((c) => String(c.id) === fields.courseId)
+    if (at < 0) return NOT_FOUND('课程')
+    const [gone] = study.courses.splice(at, 1)
+    if (gone.reviewsType === 1) study.removedCourses.add(gone.productId)
+    return ok()
+  }),
+
+  Mybookshelf: signedIn(({ fields, study }) => {
+    const moduleId = whole(fields, 'moduleId')
+    if (moduleId !== 1 && moduleId !== 2) return fail(400, '模块有误')
+    const rows = study.shelf
+      .filter((b) => b.moduleId === moduleId)
+      .map((b) => {
+        const book = findShelfBook(b.productId)
+        return book && { productId: b.productId, schedule: b.schedule, productInfo: { ...book } }
+      })
+      .filter((row) => row !== undefined)
+    return paged(rows, fields)
+  }),
+
+  ToRemoveABookcase: signedIn(({ fields, study }) => {
+    const at = study.shelf.findIndex((b) => String(b.productId) === fields.productId)
+    if (at < 0) return NOT_FOUND('书籍')
+    study.shelf.splice(at, 1)
+    return ok()
+  }),
+
+  // The reminder plan; other profile fields are not editable here yet.
+  modifyinformation: ({ fields, token }) => {
+    const user = userForToken(token)
+    if (!user) return NOT_SIGNED_IN()
+    const sent = Object.keys(fields)
+    if (sent.length === 0 || sent.some((key) => !REMIND_FIELDS.includes(key))) {
+      return fail(400, '不支持修改该资料')
+    }
+    const isRemind = whole(fields, 'isRemind')
+    const duration = whole(fields, 'remindDuration')
+    const time = fields.remindTime
+    if (isRemind !== undefined && isRemind !== 1 && isRemind !== 2) return fail(400, '提醒开关有误')
+    if (time !== undefined && !REMIND_TIME.test(time)) return fail(400, '提醒时间有误')
+    if (duration !== undefined && !(duration >= 0 && duration <= 24)) {
+      return fail(400, '学习时长有误')
+    }
+    const profile = user.profile
+    if (isRemind !== undefined) profile.isRemind = isRemind
+    if (time !== undefined) profile.remindTime = time
+    if (duration !== undefined) profile.remindDuration = duration
+    return ok()
+  },
+
+  MyNotes: signedIn(({ fields, study }) => {
+    const rows = study.notebooks
+      .filter((n) => n.notes.length > 0)
+      .map((n) => {
+        const book = findShelfBook(n.productId)
+        return (
+          book && {
+            id: n.id,
+            productId: n.productId,
+            productName: book.name,
+            productImg: book.imgUrl,
+            productAuthorName: book.authorName,
+            notesNum: n.notes.length,
+          }
+        )
+      })
+      .filter((row) => row !== undefined)
+    return paged(rows, fields)
+  }),
+
+  myNotesDetail: signedIn(({ fields, study }) => {
+    const notebook = study.notebooks.find((n) => String(n.id) === fields.notesId)
+    if (!notebook) return NOT_FOUND('笔记本')
+    return paged(notebook.notes, fields)
+  }),
+
+  MyNotesDel: signedIn(({ fields, study }) => {
+    for (const notebook of study.notebooks) {
+      const at = notebook.notes.findIndex((n) => String(n.id) === fields.id)
+      if (at < 0) continue
+      notebook.notes.splice(at, 1)
+      return ok()
+    }
+    return NOT_FOUND('笔记')
+  }),
+
+  downloadPageList: signedIn(({ fields, study, request }) => {
+    const rows = study.downloads
+      .map((record) => downloadRow(request, record))
+      .filter((row) => row !== undefined)
+    return paged(rows, fields)
+  }),
+
+  downloadBookAdd: recordSaved(AUDIO_MODULE),
+  downloadCourseAdd: recordSaved(COURSE_MODULE),
+
+  downListDel: signedIn(({ fields, study }) => {
+    const at = study.downloads.findIndex((d) => String(d.id) === fields.downloadId)
+    if (at < 0) return NOT_FOUND('下载记录')
+    study.downloads.splice(at, 1)
+    return ok()
+  }),
+
+  downListDelchapter: signedIn(({ fields, study }) => {
+    for (const [at, record] of study.downloads.entries()) {
+      const index = record.chapters.findIndex((c) => String(c.chapterId) === fields.chapterId)
+      if (index < 0) continue
+      record.chapters.splice(index, 1)
+      if (record.chapters.length === 0) study.downloads.splice(at, 1)
+      return ok()
+    }
+    return NOT_FOUND('章节')
+  }),
+})

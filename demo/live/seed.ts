@@ -1,0 +1,155 @@
+// Seed data of the live and messaging stand-in: conversations per user, live rooms with their
+// chat records and who may not speak in them.
+import { findUser } from '../seed/users'
+import { registerSeed } from '../state'
+
+// A row of the conversation list as the "00028" frame carries it.
+export interface Conversation {
+  id: number
+  uid: string
+  touid: string
+  nick: string
+  avatar: string
+  text: string
+  contenttype: number
+  time: number
+  c: number
+}
+
+export interface LiveRoom {
+  id: number
+  roomId: number
+  showId: number
+  title: string
+  liveImgUrl: string
+  playUrl: string
+  playUrlM3u8: string
+  livePayUrl: string
+  orientation: number
+  lecturerUid: number
+  on: boolean
+}
+
+// One message of a room's chat record.
+export interface RoomMessage {
+  ct: number
+  text: string
+  u: { i: string; n: string; a: string; ln: string }
+}
+
+const HOUR = 3600_000
+// A fixed moment, so that seeded times do not move between runs.
+const SEEDED_AT = Date.UTC(2024, 4, 20, 12, 0, 0)
+
+// [owner uid, other party uid, last text, content type, hours ago, unread]
+const CONVERSATIONS: readonly [number, number, string, number, number, number][] = [
+  [10001, 10002, '明天的直播几点开始？', 1, 1, 2],
+  [10001, 10003, '好的，谢谢老师', 1, 5, 0],
+  [10001, 10004, 'https://img.test/chat/1.png', 7, 26, 3],
+  [10002, 10001, '明天的直播几点开始？', 1, 1, 0],
+  [10003, 10001, '好的，谢谢老师', 1, 5, 1],
+  [10004, 10001, 'https://img.test/chat/1.png', 7, 26, 0],
+]
+
+function chatIdOf(uid: number): string {
+  return findUser(uid)?.profile.chatId ?? `c${uid}`
+}
+
+export const conversations = registerSeed('liveConversations', () => {
+  const byUid = new Map<number, Conversation[]>()
+  CONVERSATIONS.forEach(([owner, other, text, contenttype, hoursAgo, unread], index) => {
+    const peer = findUser(other)?.profile
+    const row: Conversation = {
+      id: 900 + index,
+      uid: chatIdOf(other),
+      touid: chatIdOf(owner),
+      nick: peer?.nick ?? '',
+      avatar: peer?.avatar ?? '',
+      text,
+      contenttype,
+      time: SEEDED_AT - hoursAgo * HOUR,
+      c: unread,
+    }
+    byUid.set(owner, [...(byUid.get(owner) ?? []), row])
+  })
+  return byUid
+})
+
+export function conversationsOf(uid: number): Conversation[] {
+  return conversations().get(uid) ?? []
+}
+
+export const rooms = registerSeed('liveRooms', (): LiveRoom[] => [
+  {
+    id: 1,
+    roomId: 501,
+    showId: 7001,
+    title: '易经入门：乾坤二卦',
+    liveImgUrl: '/demo-pages/start-image.png',
+    playUrl: 'rtmp://live.demo.invalid/room/7001',
+    playUrlM3u8: 'https://live.demo.invalid/room/7001.m3u8',
+    livePayUrl: '',
+    orientation: 1,
+    lecturerUid: 10004,
+    on: true,
+  },
+  {
+    id: 2,
+    roomId: 502,
+    showId: 7002,
+    title: '节气与养生',
+    liveImgUrl: '/demo-pages/start-image.png',
+    playUrl: 'rtmp://live.demo.invalid/room/7002',
+    playUrlM3u8: 'https://live.demo.invalid/room/7002.m3u8',
+    livePayUrl: '',
+    orientation: 2,
+    lecturerUid: 10004,
+    on: false,
+  },
+])
+
+export function findRoom(roomId: unknown): LiveRoom | undefined {
+  return rooms().find((room) => String(room.roomId) === String(roomId))
+}
+
+export function roomUser(uid: number): RoomMessage['u'] {
+  const profile = findUser(uid)?.profile
+  return {
+    i: chatIdOf(uid),
+    n: profile?.nick ?? '',
+    a: profile?.avatar ?? '',
+    ln: profile?.account ?? '',
+  }
+}
+
+const CHAT_LINES: readonly [number, string][] = [
+  [10001, '老师好！'],
+  [10002, '来啦来啦'],
+  [10004, '大家好，今天讲乾坤二卦'],
+  [10001, '乾为天，坤为地'],
+  [10003, '请问“元亨利贞”怎么理解？'],
+  [10004, '元者善之长也，亨者嘉之会也'],
+  [10002, '听懂了=收获满满?'],
+  [10001, '100% 同意'],
+  [10003, '谢谢老师'],
+  [10004, '下周同一时间继续'],
+  [10002, '已预约'],
+  [10001, '再见'],
+]
+
+// Chat records of each show, oldest first.
+export const roomMessages = registerSeed('liveRoomMessages', () => {
+  const byShow = new Map<number, RoomMessage[]>()
+  byShow.set(
+    7001,
+    CHAT_LINES.map(([uid, text]) => ({ ct: 1, text, u: roomUser(uid) })),
+  )
+  byShow.set(7002, [])
+  return byShow
+})
+
+// Users who may not speak, by show.
+export const mutedUsers = registerSeed(
+  'liveMuted',
+  () => new Map<number, Set<number>>([[7001, new Set([10003])]]),
+)

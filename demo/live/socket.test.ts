@@ -1,0 +1,147 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { gunzipSync, inflateSync } from 'node:zlib'
+import { buildServer } from '../server'
+import { resetState } from '../state'
+import { issueLiveToken } from './sessions'
+import { expectedSign, type Received } from './socket'
+
+interface Client {
+  send(text: string): void
+  close(): void
+  on(event: 'message', fn: (data: Buffer, isBinary: boolean) => void): void
+  on(event: 'close', fn: () => void): void
+}
+
+let app: FastifyInstance
+
+beforeAll(async () => {
+  app = await buildServer({ testHooks: true, log: () => {} })
+})
+afterAll(() => app.close())
+beforeEach(() => resetState())
+
+// The wire form: text, or two header bytes ("x" second) and a zlib or gzip stream.
+function decode(data: Buffer, isBinary: boolean): { code: string; data: unknown } {
+  let text = data.toString('utf8')
+  if (isBinary) {
+    expect(data[1]).toBe(0x78)
+    const stream = data.subarray(2)
+    const gzip = stream[0] === 0x1f && stream[1] === 0x8b
+    text = (gzip ? gunzipSync(stream) : inflateSync(stream)).toString('utf8')
+  }
+  return { code: text.slice(0, 5), data: JSON.parse(text.slice(5)) }
+}
+
+// A client that keeps what the server sent.
+async function connect() {
+  const ws = (await app.injectWS('/socket')) as unknown as Client
+  const frames: { code: string; data: unknown; binary: boolean }[] = []
+  let closed = false
+  ws.on('message', (data, isBinary) => frames.push({ ...decode(data, isBinary), binary: isBinary }))
+  ws.on('close', () => (closed = true))
+  return { ws, frames, closed: () => closed }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 30))
+
+function handshakeFrame(token: string, sign = expectedSign(token)) {
+  return '00002' + JSON.stringify({ token, devicetype: '1', mobileInfo: { devicetype: '1' }, sign })
+}
+
+async function received(): Promise<Received> {
+  return (await app.inject({ method: 'GET', url: '/__test/live/received' })).json()
+}
+
+async function hook(path: string, body: Record<string, unknown>) {
+  return (await app.inject({ method: 'POST', url: `/__test/live/${path}`, payload: body })).json()
+}
+
+describe('live socket', () => {
+  it('takes a handshake with a valid sign, answers 00003 compressed and 00027 with 00028', async () => {
+    const client = await connect()
+    client.ws.send(handshakeFrame(issueLiveToken(10001)))
+    await settle()
+    client.ws.send('00027')
+    await settle()
+    expect(client.frames.map((f) => [f.code, f.binary])).toEqual([
+      ['00003', true],
+      ['00028', true],
+    ])
+    const list = (client.frames[1].data as { list: { c: number }[] }).list
+    expect(list.map((row) => row.c)).toEqual([2, 0, 3])
+    const log = await received()
+    expect(log.handshakes).toEqual([
+      { at: expect.any(Number), uid: 10001, signOk: true, tokenOk: true },
+    ])
+    expect(log.conversationAsks).toEqual([{ at: expect.any(Number), uid: 10001 }])
+    client.ws.close()
+  })
+
+  it.each([
+    ['a wrong sign', () => handshakeFrame(issueLiveToken(10001), 'f'.repeat(32)), false, true],
+    ['an unknown token', () => handshakeFrame('made-up'), true, false],
+  ])('ignores a handshake with %s', async (_name, frame, signOk, tokenOk) => {
+    const client = await connect()
+    client.ws.send(frame())
+    client.ws.send('00027')
+    await settle()
+    expect(client.frames).toEqual([])
+    expect((await received()).handshakes).toMatchObject([{ signOk, tokenOk }])
+    client.ws.close()
+  })
+
+  it('notes heartbeats with their times', async () => {
+    const client = await connect()
+    client.ws.send(handshakeFrame(issueLiveToken(10002)))
+    client.ws.send('00001')
+    client.ws.send('00001')
+    await settle()
+    const beats = (await received()).heartbeats
+    expect(beats).toEqual([
+      { at: expect.any(Number), uid: 10002 },
+      { at: expect.any(Number), uid: 10002 },
+    ])
+    client.ws.close()
+  })
+
+  it.each(['plain', 'zlib', 'gzip'])('pushes a %s frame to a signed-in user only', async (how) => {
+    const mine = await connect()
+    const other = await connect()
+    mine.ws.send(handshakeFrame(issueLiveToken(10001)))
+    other.ws.send(handshakeFrame(issueLiveToken(10002)))
+    await settle()
+    const data = { from: { i: 'c10002', n: '云舟' }, items: [{ ct: 1, c: '你好 a=b' }] }
+    expect(await hook('push', { uid: 10001, code: '00009', data, compress: how })).toEqual({
+      sent: 1,
+    })
+    await settle()
+    const pushed = mine.frames.filter((f) => f.code === '00009')
+    expect(pushed).toEqual([{ code: '00009', data, binary: how !== 'plain' }])
+    expect(other.frames.map((f) => f.code)).toEqual(['00003'])
+    mine.ws.close()
+    other.ws.close()
+  })
+
+  it('drops the connections of a user', async () => {
+    const client = await connect()
+    client.ws.send(handshakeFrame(issueLiveToken(10001)))
+    await settle()
+    expect(await hook('drop', { uid: 10001 })).toEqual({ dropped: 1 })
+    await settle()
+    expect(client.closed()).toBe(true)
+    expect(await hook('push', { uid: 10001, code: '00028', data: { list: [] } })).toEqual({
+      sent: 0,
+    })
+  })
+
+  it('refuses a push without a five-digit code', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__test/live/push',
+      payload: { uid: 10001, code: 'x' },
+    })
+    expect(res.statusCode).toBe(400)
+  })
+})

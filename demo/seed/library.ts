@@ -1,0 +1,268 @@
+// Audio books, e-books and masters of the stand-in service, and every product as the list and
+// search replies carry it (courses come from the course catalogue).
+//
+// Shape (accessors return the live in-memory lists of the current variant):
+//   audioBooks(): Book[]     moduleId 1, ids 201..212
+//   eBooks(): Book[]         moduleId 2, ids 301..309
+//   masters(): Master[]      ids 701..707; tipsModuleIds 1 enterprise, 2 personal (707 is enterprise
+//                            only, so a personal search never finds it)
+//   hotWords(): HotWord[]    the search screen's hot words, each matching some product or master
+//   products(): ProductRow[] courses, audio books and e-books with the list fields
+//                            (`moduleName`, `introductionText`, `size`, `authorName`)
+//
+// Notable records: category 1 holds courses, audio books and e-books, more than one page of them;
+// category 7 holds no product at all; 209 has no picture (`imgUrl` empty); 302 carries `imgInfo`
+// besides its `imgUrl`; 211 and 306 have an empty `introductionText`; free books have `isToll` 2.
+import { categories, courses, COURSE_MODULE, type Course } from './courses'
+import { registerSeed } from '../state'
+
+export const AUDIO_MODULE = 1
+export const EBOOK_MODULE = 2
+
+export const MODULE_NAMES: Readonly<Record<number, string>> = {
+  [AUDIO_MODULE]: '听书',
+  [EBOOK_MODULE]: '电子书',
+  [COURSE_MODULE]: '课程',
+}
+
+const PICTURES = '/demo-pages/library'
+const AVATARS = '/demo-pages/covers'
+
+export interface Book {
+  id: number
+  name: string
+  imgUrl: string
+  imgInfo?: string
+  moduleId: number
+  categoryId: number
+  authorName: string
+  introductionText: string
+  /** chapters */
+  size: number
+  /** 1 paid, 2 free */
+  isToll: number
+  alonePrice: number
+  productPrice: number
+  useNum: number
+  praiseRate?: number
+  createTime: string
+}
+
+export interface MasterCategory {
+  id: number
+  name: string
+}
+
+export interface Master {
+  id: number
+  name: string
+  avatar: string
+  /** years of practice */
+  hours: number
+  levelName: string
+  categoryList: MasterCategory[]
+  signature: string
+  fanNum: number
+  answerNum: number
+  tipsModuleIds: number[]
+  isRecommend: number
+}
+
+export interface HotWord {
+  id: number
+  name: string
+}
+
+/** A product as list and search replies carry it. */
+export interface ProductRow {
+  id: number
+  name: string
+  imgUrl: string
+  imgInfo?: string
+  moduleId: number
+  moduleName: string
+  categoryId: number
+  categoryName: string
+  introductionText: string
+  authorName: string
+  size: number
+  isToll: number
+  alonePrice?: number
+  productPrice: number
+  vipPrice: number
+  isSpike: number
+  spikePrice: number
+  spikeEndTime: number
+  useNum: number
+  praiseRate?: number
+  createTime: string
+  isRecommend: number
+}
+
+// [name, categoryId, author, chapters, price (0 free), picture]
+type BookRow = [string, number, string, number, number, string]
+
+const AUDIO_ROWS: BookRow[] = [
+  ['论语全本朗读', 1, '陈念之', 20, 0, 'audio-1'],
+  ['道德经诵读', 1, '陈念之', 81, 19, 'audio-2'],
+  ['三国演义评书', 2, '韩守拙', 120, 49, 'audio-3'],
+  ['心理学入门有声版', 3, '苏清禾', 24, 29, 'audio-4'],
+  ['唐诗三百首朗诵', 10, '叶采薇', 60, 0, 'audio-5'],
+  ['家庭理财有声课', 9, '许一舟', 18, 39, 'audio-6'],
+  ['黄帝内经讲读', 6, '沈若溪', 40, 59, 'audio-1'],
+  ['孙子兵法精讲', 1, '林远山', 13, 25, 'audio-2'],
+  ['千字文', 1, '叶采薇', 10, 0, ''],
+  ['史记故事', 2, '韩守拙', 30, 35, 'audio-3'],
+  ['职场沟通36问', 4, '顾明川', 36, 0, 'audio-4'],
+  ['摄影师的眼睛', 12, '陆知秋', 16, 15, 'audio-5'],
+]
+
+const EBOOK_ROWS: BookRow[] = [
+  ['论语译注', 1, '陈念之', 20, 18, 'ebook-1'],
+  ['大学中庸注', 1, '陈念之', 12, 0, 'ebook-2'],
+  ['传习录', 1, '林远山', 30, 22, 'ebook-3'],
+  ['史记选读', 2, '韩守拙', 40, 28, 'ebook-1'],
+  ['情绪的力量', 3, '苏清禾', 15, 0, 'ebook-2'],
+  ['小狗钱钱', 9, '许一舟', 18, 12, 'ebook-3'],
+  ['摄影构图基础', 12, '陆知秋', 22, 26, 'ebook-1'],
+  ['宋词选', 10, '叶采薇', 50, 0, 'ebook-2'],
+  ['园林与诗', 8, '陆知秋', 14, 16, 'ebook-3'],
+]
+
+// [name, years, level, category indexes, fans, answers, modules]
+type MasterRow = [string, number, string, number[], number, number, number[]]
+
+const MASTER_CATEGORIES = ['事业', '婚恋', '财运', '健康', '学业', '家庭', '择业']
+
+const MASTER_ROWS: MasterRow[] = [
+  ['史明远', 18, '资深顾问', [0, 1, 2, 3, 4, 5], 2860, 932, [1, 2]],
+  ['林清和', 12, '高级顾问', [1, 5], 1520, 410, [2]],
+  ['周若愚', 9, '顾问', [0, 6, 4], 860, 233, [2]],
+  ['沈知白', 21, '首席顾问', [3, 5, 1, 2, 0], 5210, 1688, [2]],
+  ['陆心田', 6, '顾问', [4], 320, 57, [2]],
+  ['许怀瑾', 15, '高级顾问', [2, 0, 6, 3], 1980, 645, [1, 2]],
+  ['韩子墨', 11, '企业顾问', [0, 2], 740, 198, [1]],
+]
+
+const SIGNATURES = [
+  '把复杂的事讲简单，把简单的事做扎实。',
+  '倾听是解答的开始。',
+  '帮你看清下一步。',
+  '二十年只做一件事：陪你想明白。',
+  '每个问题都值得认真对待。',
+  '先理清，再决定。',
+  '为企业决策提供参考。',
+]
+
+const HOT_WORDS = ['论语', '三国', '理财', '心理', '健康', '宋词', '摄影', '史明远']
+
+const DAY = 24 * 3600 * 1000
+const CREATED_BASE = Date.UTC(2024, 2, 1, 2)
+
+function date(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+function buildBook(row: BookRow, index: number, moduleId: number, firstId: number): Book {
+  const [name, categoryId, authorName, size, price, picture] = row
+  const kind = moduleId === AUDIO_MODULE ? '有声' : '电子'
+  const book: Book = {
+    id: firstId + index,
+    name,
+    imgUrl: picture ? `${PICTURES}/${picture}.svg` : '',
+    moduleId,
+    categoryId,
+    authorName,
+    introductionText: `${name}，${authorName}${kind}版，共${size}${moduleId === AUDIO_MODULE ? '集' : '章'}。`,
+    size,
+    isToll: price === 0 ? 2 : 1,
+    alonePrice: price,
+    productPrice: price,
+    useNum: 80 + ((index * 233) % 3000),
+    createTime: date(CREATED_BASE + (firstId + index) * DAY),
+  }
+  if (index % 4 !== 3) book.praiseRate = Math.round((0.85 + (index % 3) * 0.05) * 100) / 100
+  return book
+}
+
+interface Library {
+  audioBooks: Book[]
+  eBooks: Book[]
+  masters: Master[]
+  hotWords: HotWord[]
+}
+
+const library = registerSeed('library', (): Library => {
+  const audio = AUDIO_ROWS.map((row, i) => buildBook(row, i, AUDIO_MODULE, 201))
+  const ebooks = EBOOK_ROWS.map((row, i) => buildBook(row, i, EBOOK_MODULE, 301))
+  audio[10].introductionText = ''
+  ebooks[5].introductionText = ''
+  ebooks[1].imgInfo = `${PICTURES}/ebook-2-wide.svg`
+  return {
+    audioBooks: audio,
+    eBooks: ebooks,
+    masters: MASTER_ROWS.map(([name, hours, levelName, cats, fanNum, answerNum, modules], i) => ({
+      id: 701 + i,
+      name,
+      avatar: `${AVATARS}/avatar-${(i % 6) + 1}.svg`,
+      hours,
+      levelName,
+      categoryList: cats.map((c) => ({ id: c + 1, name: MASTER_CATEGORIES[c] })),
+      signature: SIGNATURES[i],
+      fanNum,
+      answerNum,
+      tipsModuleIds: modules,
+      isRecommend: i < 4 ? 1 : 0,
+    })),
+    hotWords: HOT_WORDS.map((name, i) => ({ id: 801 + i, name })),
+  }
+})
+
+export function audioBooks(): Book[] {
+  return library().audioBooks
+}
+
+export function eBooks(): Book[] {
+  return library().eBooks
+}
+
+export function masters(): Master[] {
+  return library().masters
+}
+
+export function hotWords(): HotWord[] {
+  return library().hotWords
+}
+
+function categoryName(id: number): string {
+  return categories().find((c) => c.id === id)?.name ?? ''
+}
+
+function courseRow(course: Course): ProductRow {
+  const { introduction, description: _description, lessonNum, ...fields } = course
+  void _description
+  return {
+    ...fields,
+    moduleName: MODULE_NAMES[COURSE_MODULE],
+    introductionText: introduction,
+    size: lessonNum,
+  }
+}
+
+function bookRow(book: Book): ProductRow {
+  return {
+    ...book,
+    moduleName: MODULE_NAMES[book.moduleId],
+    categoryName: categoryName(book.categoryId),
+    vipPrice: 0,
+    isSpike: 0,
+    spikePrice: 0,
+    spikeEndTime: 0,
+    isRecommend: 0,
+  }
+}
+
+/** Every product as list replies carry it: courses first, then audio books, then e-books. */
+export function products(): ProductRow[] {
+  return [...courses().map(courseRow), ...audioBooks().map(bookRow), ...eBooks().map(bookRow)]
+}

@@ -1,0 +1,172 @@
+// Buying a course with coins: a user without a pay password is led to set one, pays with the
+// keypad and plays a chapter that was locked; a user short of coins is offered the recharge with
+// the missing amount; a wrong pay password shows the service's message.
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { startApp } from '../lib/app'
+import type { JourneyContext } from '../lib/journey'
+
+const DETAIL = '/pages/homepage/CourseDetails/index'
+const ORDER = '/pages/homepage/confirmAnOrder/index'
+// The stand-in's demo pay password of user 10004.
+const DEMO_PAY_PASSWORD = '246810'
+const NEW_PAY_PASSWORD = '135790'
+
+// 109 is on flash sale: 166 coins, 83 on sale. 10001 holds 500 coins and 100 red packets.
+const SALE_COURSE = 109
+// 120 costs 183 coins; 10004 holds 120. 113 costs 64.
+const DEAR_COURSE = 120
+const CHEAP_COURSE = 113
+
+async function signIn(page: Page, post: JourneyContext['hooks']['post'], uid: number) {
+  const { token } = (await post('/__test/login', { uid })) as { token: string }
+  // the platform store keeps each value as {"v": value} under "mlz:" and the key
+  await page.evaluate(
+    (values) => {
+      for (const [key, value] of Object.entries(values)) {
+        localStorage.setItem('mlz:' + key, JSON.stringify({ v: value }))
+      }
+    },
+    { clearStorage: '1', token, uid: String(uid) },
+  )
+}
+
+async function open(page: Page, route: string) {
+  await page.evaluate((hash) => (location.hash = hash), `#${route}`)
+}
+
+export default async function checkout({ page, hooks, shot: rawShot, step }: JourneyContext) {
+  // Pictures are taken once sheets, dialogs and toasts have finished moving in or out.
+  async function shot(name: string) {
+    await page.waitForFunction(
+      () => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'),
+    )
+    await rawShot(name)
+  }
+  const title = (text: string) => page.locator('.van-nav-bar__title:visible', { hasText: text })
+  const order = page.locator('.order:visible')
+  const dialog = page.locator('.van-dialog:visible')
+  const toast = (text: string) => page.locator('.van-toast:visible', { hasText: text })
+  const key = (digit: string) =>
+    page.locator('.pay-keypad:visible .van-key', { hasText: new RegExp(`^${digit}$`) })
+
+  async function typeOnKeypad(digits: string) {
+    await page.locator('.pay-keypad:visible').waitFor()
+    for (const d of digits) await key(d).tap()
+  }
+
+  async function typeInBoxes(digits: string) {
+    const boxes = page.locator('.pay-pwd:visible .valid-code__input')
+    await boxes.fill(digits)
+  }
+
+  async function openOrder(productId: number) {
+    await open(page, `${ORDER}?productId=${productId}`)
+    await title('确认订单').waitFor()
+    await order.locator('.order__card').waitFor()
+  }
+
+  const detail = page.locator('.course-detail:visible')
+  const lockedChapter = (scope: typeof detail) => scope.getByText('第3讲 要义')
+
+  await step(
+    'a user without a pay password opens a paid course and finds a chapter locked',
+    async () => {
+      await hooks.reset()
+      await startApp(page)
+      await signIn(page, hooks.post, 10001)
+      await open(page, `${DETAIL}?productId=${SALE_COURSE}`)
+      await title('课程详情').waitFor()
+      await lockedChapter(detail).tap()
+      await page.getByText('此章节需要购买').waitFor()
+      await shot('chapter-locked')
+      await page.locator('.buy-pop__cancel:visible').tap()
+      await page.getByText('此章节需要购买').waitFor({ state: 'hidden' })
+      await shot('course-detail')
+    },
+  )
+
+  await step('buy opens the course order', async () => {
+    await detail.getByText(/购买\s*83\s*金币/).tap()
+    await title('确认订单').waitFor()
+    await order.locator('.order__card').waitFor()
+  })
+
+  await step('the order shows the sale price and the red-packet offer', async () => {
+    const text = (await order.innerText()).replace(/\s+/g, '')
+    assert.ok(text.includes('83金币'), text)
+    assert.ok(text.includes('可用83数字红包抵扣金币'), text)
+    assert.ok(text.includes('实际支付83数字红包'), text)
+    await shot('order')
+  })
+
+  await step('"提交" leads to setting a pay password', async () => {
+    await order.locator('.order__submit').tap()
+    await dialog.getByText('请设置支付密码').waitFor()
+    await shot('set-pay-password-gate')
+    await dialog.locator('.van-dialog__confirm').tap()
+    await title('设置支付密码').waitFor()
+    await page.getByText('请输入6位新的支付密码').waitFor()
+    await typeInBoxes(NEW_PAY_PASSWORD)
+    await page.getByText('请再次输入6位新的支付密码').waitFor()
+    await typeInBoxes(NEW_PAY_PASSWORD)
+    await shot('set-pay-password-repeat')
+    await page.locator('.pay-pwd__done--active:visible').tap()
+    await title('确认订单').waitFor()
+    await toast('修改成功').waitFor()
+    await toast('修改成功').waitFor({ state: 'hidden' })
+  })
+
+  await step('the keypad pays once and the purchase succeeds', async () => {
+    await order.locator('.order__submit').tap()
+    await typeOnKeypad(NEW_PAY_PASSWORD.slice(0, 3))
+    await shot('keypad')
+    await typeOnKeypad(NEW_PAY_PASSWORD.slice(3))
+    await dialog.getByText('购买成功').waitFor()
+    await shot('purchased')
+    const purchases = (
+      (await hooks.requests()) as { path: string; fields?: Record<string, unknown> }[]
+    ).filter((r) => r.path === '/user/user_buybook/buyCourse')
+    assert.equal(purchases.length, 1)
+    assert.ok(
+      !JSON.stringify(purchases).includes(NEW_PAY_PASSWORD),
+      'the digits never leave the page',
+    )
+    await dialog.locator('.van-dialog__confirm').tap()
+  })
+
+  await step(
+    'back on the course detail, the course starts and the locked chapter plays',
+    async () => {
+      await title('课程详情').waitFor()
+      await detail.getByText('开始上课').waitFor()
+      await shot('course-bought')
+      await lockedChapter(detail).tap()
+      await title('上课').waitFor()
+      await page.waitForFunction(() => {
+        const video = [...document.querySelectorAll('video')].find((v) => v.offsetParent !== null)
+        return !!video && video.currentSrc !== ''
+      })
+      await shot('classroom')
+    },
+  )
+
+  await step('a user short of coins is offered the recharge with the missing amount', async () => {
+    await signIn(page, hooks.post, 10004)
+    await openOrder(DEAR_COURSE)
+    await order.locator('.order__submit').tap()
+    await typeOnKeypad(DEMO_PAY_PASSWORD)
+    // 183 coins asked, 120 held
+    await dialog.getByText('金币数量不足，去充值63金币').waitFor()
+    await shot('coins-short')
+    await dialog.locator('.van-dialog__cancel').tap()
+  })
+
+  await step('a wrong pay password shows the service message', async () => {
+    await openOrder(CHEAP_COURSE)
+    await order.locator('.order__submit').tap()
+    await typeOnKeypad('000000')
+    await toast('支付密码错误，还可尝试4次').waitFor()
+    await shot('wrong-pay-password')
+  })
+}

@@ -1,0 +1,187 @@
+// The home tab after the start: the launch picture hands over to the strip and the course pane,
+// the course pane pages at its end, and share texts on the clipboard are offered, or left alone.
+import type { Page } from 'playwright-core'
+import type { JourneyContext } from '../lib/journey'
+
+const HOME_HASH = '#/pages/homepage/index'
+const COURSE_ROUTE = '/pages/homepage/CourseDetails/index'
+const PLAIN_TEXT = '明天下午三点开会，记得带上笔记本'
+const WAIT_MS = 15_000
+
+interface LoggedRequest {
+  operation?: string
+  fields?: Record<string, string>
+}
+
+function courseShareText(name: string, productId: number): string {
+  return `【${name}】一个有意思的课程。复制这段话并打开墨岚舟url[${COURSE_ROUTE}?productId=${productId}]`
+}
+
+async function putOnClipboard(page: Page, text: string): Promise<void> {
+  await page.evaluate((value) => navigator.clipboard.writeText(value), text)
+}
+
+function clipboardText(page: Page): Promise<string> {
+  return page.evaluate(() => navigator.clipboard.readText())
+}
+
+// Opens the app and follows it from the launch picture to a drawn home tab. Each start makes a
+// fresh home tab, which reads the clipboard once.
+async function startAtHome(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.locator('img.launch__picture').waitFor({ state: 'visible' })
+  await page.waitForFunction((hash) => location.hash === hash, HOME_HASH, { timeout: WAIT_MS })
+  await page.locator('.home__module').nth(3).waitFor({ state: 'visible' })
+  await page
+    .locator('[data-pane="COURSE"]')
+    .getByText('人在学')
+    .first()
+    .waitFor({ state: 'visible', timeout: WAIT_MS })
+}
+
+async function until<T>(what: string, probe: () => Promise<T | undefined>): Promise<T> {
+  const end = Date.now() + WAIT_MS
+  for (;;) {
+    const found = await probe()
+    if (found !== undefined) return found
+    if (Date.now() > end) throw new Error(`gave up waiting for ${what}`)
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}
+
+// Pictures are taken once Vant's opening transitions are over and the pictures have arrived.
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[class*="enter-active"]') &&
+      [...document.querySelectorAll('img')].every((img) => img.complete),
+  )
+}
+
+// A finger drawn across the screen in small steps, as the swipe area needs to see it move.
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+    for (let i = 1; i <= 10; i++) {
+      const point = {
+        x: from.x + ((to.x - from.x) * i) / 10,
+        y: from.y + ((to.y - from.y) * i) / 10,
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}
+
+async function markedCode(page: Page): Promise<string | null> {
+  return page.locator('.home__module--on').getAttribute('data-code')
+}
+
+export default async function (t: JourneyContext): Promise<void> {
+  const { page, hooks } = t
+  let course = { id: 0, name: '' }
+
+  await t.step('a plain text is on the clipboard before the start', async () => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: t.baseUrl,
+    })
+    await page.goto('/demo-pages/hello.html')
+    await putOnClipboard(page, PLAIN_TEXT)
+  })
+
+  await t.step('the launch picture hands over to the strip and the course pane', async () => {
+    await startAtHome(page)
+    const strip = await page.locator('.home__module').allTextContents()
+    if (
+      JSON.stringify(strip.map((s) => s.trim())) !== JSON.stringify(['课程', '听书', '电子书', ''])
+    ) {
+      throw new Error(`strip ${JSON.stringify(strip)}`)
+    }
+    const marked = await page.locator('.home__module--on').getAttribute('data-code')
+    if (marked !== 'COURSE') throw new Error(`marked entry ${marked}`)
+    await settled(page)
+    await t.shot('home')
+  })
+
+  await t.step('a plain text stays on the clipboard and nothing is asked', async () => {
+    if (await page.locator('.home__share').isVisible()) throw new Error('share question shown')
+    const text = await clipboardText(page)
+    if (text !== PLAIN_TEXT) throw new Error('the plain text left the clipboard')
+  })
+
+  await t.step('scrolling to the end of the course pane asks the next page', async () => {
+    await hooks.post('/__test/requests/clear', {})
+    await page
+      .locator('[data-pane="COURSE"]')
+      .evaluate((pane) => pane.scrollTo({ top: pane.scrollHeight }))
+    await until('recommendation page 2', async () => {
+      const log = (await hooks.requests()) as LoggedRequest[]
+      return log.find((r) => r.operation === 'recommendation' && r.fields?.pageNo === '2')
+    })
+  })
+
+  await t.step('a swipe changes the pane; one on the live strip scrolls the strip', async () => {
+    const pane = page.locator('[data-pane="COURSE"]')
+    await pane.evaluate((el) => el.scrollTo({ top: 0 }))
+    const row = page.locator('[data-pane="COURSE"] .curriculum__live-row')
+    const box = await row.boundingBox()
+    if (!box) throw new Error('no live strip on the course pane')
+    await swipe(page, { x: 320, y: box.y + 40 }, { x: 80, y: box.y + 40 })
+    await until('the live strip to scroll', async () =>
+      (await row.evaluate((el) => el.scrollLeft)) > 0 ? true : undefined,
+    )
+    if ((await markedCode(page)) !== 'COURSE') throw new Error('the live strip changed the pane')
+    // the top of the pane: its category grid, clear of the banners' own swipe
+    const top = (await pane.boundingBox())!.y + 60
+    await swipe(page, { x: 320, y: top }, { x: 60, y: top })
+    await until('the audio-book pane', async () =>
+      (await markedCode(page)) === 'VOICE_BOOK' ? true : undefined,
+    )
+    await page.locator('.home__module').first().tap()
+    await until('the course pane in view', async () => {
+      const at = await pane.boundingBox()
+      return at?.x === 0 ? true : undefined
+    })
+  })
+
+  await t.step('a course share text at the start shows the question', async () => {
+    const res = await fetch(
+      new URL('/book/course/competitive?moduleId=3&pageNo=1&pageSize=10', t.baseUrl),
+    )
+    const body = (await res.json()) as {
+      data: { records: { id: number; name: string; moduleId: number }[] }
+    }
+    const first = body.data.records.find((r) => r.moduleId === 3)
+    if (!first) throw new Error('the stand-in recommends no course')
+    course = { id: first.id, name: first.name }
+    await putOnClipboard(page, courseShareText(course.name, course.id))
+    await startAtHome(page)
+    const question = page.locator('.home__share')
+    await question.waitFor({ state: 'visible' })
+    const text = await question.locator('.van-dialog__message').textContent()
+    if (text !== `是否跳转至【${course.name}】分享页面`) throw new Error(`question ${text}`)
+    await settled(page)
+    await t.shot('share-question')
+  })
+
+  await t.step('"确定" opens the course and the clipboard is empty', async () => {
+    const lines: string[] = []
+    page.on('console', (msg) => lines.push(msg.text()))
+    await page.locator('.home__share').getByRole('button', { name: '确定', exact: true }).tap()
+    await page.locator('.home__share').waitFor({ state: 'hidden' })
+    const hash = `#${COURSE_ROUTE}?productId=${course.id}`
+    // Until the course detail screen is built, the stack refuses the move for want of a screen.
+    await until('the course route', async () => {
+      const at = await page.evaluate(() => location.hash)
+      if (at === hash) return true
+      return lines.some((l) => l === `[pages] refused navigate ${COURSE_ROUTE}: no screen`)
+        ? true
+        : undefined
+    })
+    if ((await clipboardText(page)) !== '')
+      throw new Error('the share text is still on the clipboard')
+  })
+}

@@ -1,0 +1,166 @@
+// The live socket of a signed-in user: the handshake with its sign and the conversation list,
+// the heartbeat, the unread badge of the messages tab, a private-message banner, and the
+// reconnection after the service drops the connection.
+import type { Page } from 'playwright-core'
+import type { JourneyContext } from '../lib/journey'
+
+const UID = 10001
+const HOME_HASH = '#/pages/homepage/index'
+const WAIT_MS = 20_000
+const HEARTBEAT_MS = 5000
+// Timers of a page in a busy browser run a little late now and then.
+const HEARTBEAT_SLACK_MS = 700
+
+interface Received {
+  handshakes: { at: number; uid: number | null; signOk: boolean; tokenOk: boolean }[]
+  conversationAsks: { at: number; uid: number | null }[]
+  heartbeats: { at: number; uid: number | null }[]
+}
+
+async function until<T>(what: string, probe: () => Promise<T | undefined>): Promise<T> {
+  const end = Date.now() + WAIT_MS
+  for (;;) {
+    const found = await probe()
+    if (found !== undefined) return found
+    if (Date.now() > end) throw new Error(`gave up waiting for ${what}`)
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}
+
+async function received(baseUrl: string): Promise<Received> {
+  const res = await fetch(new URL('/__test/live/received', baseUrl))
+  if (!res.ok) throw new Error(`received hook answered ${res.status}`)
+  return (await res.json()) as Received
+}
+
+// The text of the badge on the messages tab, or null when it shows none.
+function messagesBadge(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const tab = [...document.querySelectorAll('.van-tabbar-item')].find((item) =>
+      item.textContent?.includes('消息'),
+    )
+    if (!tab) throw new Error('no messages tab in view')
+    return tab.querySelector('.van-badge')?.textContent?.trim() ?? null
+  })
+}
+
+async function badgeBecomes(page: Page, expected: string | null): Promise<void> {
+  await until(`the messages badge to read ${expected}`, async () =>
+    (await messagesBadge(page)) === expected ? true : undefined,
+  )
+}
+
+function conversations(...counts: (number | string)[]) {
+  return {
+    list: counts.map((c, i) => ({
+      id: 700 + i,
+      uid: `c${10002 + i}`,
+      touid: 'c10001',
+      nick: `学员${i}`,
+      avatar: '',
+      text: '你好',
+      contenttype: 1,
+      time: Date.now(),
+      c,
+    })),
+  }
+}
+
+export default async function (t: JourneyContext): Promise<void> {
+  const { page, hooks, baseUrl } = t
+  const push = (code: string, data: unknown, compress: 'plain' | 'zlib' | 'gzip') =>
+    hooks.post('/__test/live/push', { uid: UID, code, data, compress }) as Promise<{
+      sent: number
+    }>
+  const lines: string[] = []
+  page.on('console', (msg) => lines.push(msg.text()))
+
+  await t.step('a signed-in start connects and shakes hands with a valid sign', async () => {
+    const { token } = (await hooks.post('/__test/login', { uid: UID })) as { token: string }
+    await page.goto('/')
+    // The session as the sign-in stores it: past the one-time wipe, with its token.
+    await page.evaluate((value) => {
+      localStorage.setItem('mlz:clearStorage', JSON.stringify({ v: '1' }))
+      localStorage.setItem('mlz:token', JSON.stringify({ v: value }))
+    }, token)
+    await page.reload()
+    const shake = await until('a handshake', async () => (await received(baseUrl)).handshakes[0])
+    if (!shake.signOk || !shake.tokenOk || shake.uid !== UID) {
+      throw new Error(`handshake ${JSON.stringify(shake)}`)
+    }
+    const ask = await until('00027', async () => (await received(baseUrl)).conversationAsks[0])
+    if (ask.uid !== UID || ask.at < shake.at) throw new Error(`00027 ${JSON.stringify(ask)}`)
+    const stored = await page.evaluate(() => localStorage.getItem('mlz:liveTokenU'))
+    if (!stored) throw new Error('no live token stored')
+    if (lines.some((line) => line.includes(token) || line.includes(JSON.parse(stored).v))) {
+      throw new Error('a token was logged')
+    }
+  })
+
+  await t.step('heartbeats follow every 5000 ms', async () => {
+    const beats = await until('three heartbeats', async () => {
+      const mine = (await received(baseUrl)).heartbeats.filter((b) => b.uid === UID)
+      return mine.length >= 3 ? mine : undefined
+    })
+    const gaps = beats.slice(1, 3).map((beat, i) => beat.at - beats[i].at)
+    if (gaps.some((gap) => Math.abs(gap - HEARTBEAT_MS) > HEARTBEAT_SLACK_MS)) {
+      throw new Error(`heartbeat gaps ${gaps.join(', ')} ms`)
+    }
+  })
+
+  await t.step('the unread badge of "消息" follows 00028 and goes at 0', async () => {
+    await page.waitForFunction((hash) => location.hash === hash, HOME_HASH, { timeout: WAIT_MS })
+    // The seeded conversation list, sent compressed, holds 2, 0 and 3 unread.
+    await badgeBecomes(page, '5')
+    await push('00028', conversations(4, '2', 0, 1), 'gzip')
+    await badgeBecomes(page, '7')
+    await t.shot('badge')
+    await push('00028', conversations(0, '0'), 'plain')
+    await badgeBecomes(page, null)
+  })
+
+  await t.step('a private message shows a banner that opens the chat', async () => {
+    const message = {
+      from: { i: 'c10002', n: '云舟', a: '' },
+      items: [
+        { mid: 1, uid: 'c10002', touid: 'c10001', t: Date.now(), ct: 1, c: '明晚八点=不见不散?' },
+      ],
+    }
+    const { sent } = await push('00009', message, 'zlib')
+    if (sent !== 1) throw new Error(`pushed to ${sent} connections`)
+    const banner = page.locator('.notice-banner')
+    await banner.waitFor({ state: 'visible' })
+    const text = await banner.locator('.notice-banner__text').textContent()
+    if (text !== '云舟:明晚八点=不见不散?') throw new Error(`banner text ${text}`)
+    await page.waitForFunction(() => !document.querySelector('[class*="enter-active"]'))
+    await t.shot('banner')
+    await banner.tap()
+    await banner.waitFor({ state: 'hidden' })
+    await until('the chat to be asked for', async () => {
+      const hash = await page.evaluate(() => location.hash)
+      if (hash.startsWith('#/pages/im/messageDetail?chatId=c10002')) return true
+      return lines.some((l) => l.includes('refused navigate /pages/im/messageDetail')) || undefined
+    })
+    // Back to the home tab, where the badge can be seen, if the chat screen did open.
+    if (!(await page.evaluate(() => location.hash)).startsWith(HOME_HASH)) await page.goBack()
+    await page.waitForFunction((hash) => location.hash === hash, HOME_HASH, { timeout: WAIT_MS })
+  })
+
+  await t.step('a dropped connection is noticed and the app shakes hands again', async () => {
+    const before = (await received(baseUrl)).handshakes.length
+    const { dropped } = (await hooks.post('/__test/live/drop', { uid: UID })) as {
+      dropped: number
+    }
+    if (dropped !== 1) throw new Error(`dropped ${dropped} connections`)
+    const again = await until('a second handshake', async () => {
+      const shakes = (await received(baseUrl)).handshakes
+      return shakes.length > before ? shakes[shakes.length - 1] : undefined
+    })
+    if (!again.signOk || !again.tokenOk) throw new Error(`handshake ${JSON.stringify(again)}`)
+    const { sent } = await push('00028', conversations(1), 'plain')
+    if (sent !== 1) throw new Error(`the new connection is not bound (${sent})`)
+    await badgeBecomes(page, '1')
+    const undecoded = lines.filter((line) => line.startsWith('[LiveDataRes]'))
+    if (undecoded.length) throw new Error(`frames of the service dropped: ${undecoded.join('; ')}`)
+  })
+}

@@ -1,0 +1,15 @@
+// Texts from the socket carry %, ?, #, & and = as percent codes (the frame decoder puts them
+// there). Everything that shows such a text to the user restores it here first.
+const CHARACTERS: Readonly<Record<string, string>> = {
+  '%25': '%',
+  '%3F': '?',
+  '%23': '#',
+  '%26': '&',
+  '%3D': '=',
+}
+
+// One pass, so that a restored "%" never starts a second replacement ("%253F" is "%3F").
+export function socketText(text: unknown): string {
+  if (text === null || text === undefined) return ''
+  return String(text).replace(/%(?:25|3F|23|26|3D)/g, (code) => CHARACTERS[code])
+}

@@ -1,0 +1,47 @@
+// The course order's price rule and what it sends: the sale price while the course is on flash
+// sale, and the red-packet offer when the red-packet balance covers that price.
+
+/** The course fields the order reads, as the course detail operation gives them. */
+export interface OrderCourse {
+  imgUrl?: string
+  name?: string
+  useNum?: number | string
+  productPrice?: number | string
+  isSpike?: number | string
+  spikePrice?: number | string
+}
+
+export interface RedPacketOffer {
+  /** the offer block and the total line show */
+  offered: boolean
+  /** the unit after the price in the pay bar */
+  unit: '数字红包' | '金币'
+}
+
+function amount(value: unknown): number {
+  const n = Number(value ?? 0)
+  return Number.isFinite(n) ? n : 0
+}
+
+export function onFlashSale(course: OrderCourse): boolean {
+  return amount(course.isSpike) === 1
+}
+
+export function payablePrice(course: OrderCourse): number {
+  return amount(onFlashSale(course) ? course.spikePrice : course.productPrice)
+}
+
+export function redPacketOffer(price: number, availBalance: number): RedPacketOffer {
+  const offered = availBalance >= price
+  return { offered, unit: offered ? '数字红包' : '金币' }
+}
+
+/** The product keys of the course purchase, beside the digest. */
+export function purchaseKeys(
+  productId: string,
+  fUserId: string,
+  course: OrderCourse,
+): { productId: string; isSpikeBuy: OrderCourse['isSpike']; shareUserId: string } {
+  // `isSpike` goes back as it came, so the service sees which price the user was shown.
+  return { productId, isSpikeBuy: course.isSpike, shareUserId: fUserId }
+}

@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { openScreen, type MountedStack } from '@/platform/shell/testing'
+import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import CatalogueScreen from './index.vue'
+
+interface Call {
+  name: string
+  data: Record<string, unknown>
+  resolve(reply: unknown): void
+}
+
+const api = vi.hoisted(() => {
+  const calls: Call[] = []
+  const op = (name: string) => (data: Record<string, unknown>) =>
+    new Promise((resolve) => calls.push({ name, data, resolve }))
+  return {
+    calls,
+    productClassification: op('productClassification'),
+    TheLatestCurriculum: op('TheLatestCurriculum'),
+  }
+})
+vi.mock('@/common/api', () => api)
+const app = vi.hoisted(() => ({ $navigateTo: vi.fn() }))
+vi.mock('@/app/globals', () => ({ app }))
+
+const ROUTE = '/pages/homepage/courseCatalogue/index'
+let mounted: MountedStack | undefined
+
+async function answer(call: Call, data: unknown) {
+  call.resolve({ statusCode: 200, header: {}, data: { code: 200, msg: '', data } })
+  await flushPromises()
+}
+const lists = () => api.calls.filter((c) => c.name === 'TheLatestCurriculum')
+const lastList = () => lists().at(-1)!
+
+function courses(n: number, from = 101) {
+  return Array.from({ length: n }, (_, i) => ({
+    id: from + i,
+    name: `课程${from + i}`,
+    moduleId: 3,
+    categoryId: 4,
+    isToll: 1,
+    productPrice: 45,
+    useNum: 10,
+    size: 8,
+  }))
+}
+
+async function open() {
+  mounted = await openScreen(CatalogueScreen, ROUTE)
+  await flushPromises()
+  const categories = api.calls.find((c) => c.name === 'productClassification')!
+  await answer(categories, [
+    { id: 1, name: '国学经典' },
+    { id: 7, name: '全部直播' },
+  ])
+}
+
+const $ = (selector: string) => document.querySelector<HTMLElement>(selector)
+const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
+const textsOf = (selector: string) => $$(selector).map((el) => el.textContent!.trim())
+const names = () => textsOf('.course-row__name')
+const panelShown = () => !!$('.filter') && $('.filter')!.style.display !== 'none'
+
+async function tap(el: HTMLElement | undefined | null) {
+  el!.click()
+  await flushPromises()
+}
+
+async function reachBottom() {
+  mounted!.stack.top()!.fire('reachBottom')
+  vi.advanceTimersByTime(300)
+  await flushPromises()
+}
+
+beforeEach(() => {
+  clearStorageSync()
+  api.calls.length = 0
+})
+
+afterEach(() => {
+  mounted?.destroy()
+  mounted = undefined
+  vi.clearAllMocks()
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('sorts and the bought toggle', () => {
+  it('first asks sort 1 with bought courses hidden', async () => {
+    await open()
+    expect(lastList().data).toEqual({ moduleId: 3, sortType: 1, isBuy: 2, pageSize: 10, pageNo: 1 })
+    expect($('.catalogue__toggle')!.textContent!.trim()).toBe('隐藏已购买')
+    expect($('.catalogue__switch')!.getAttribute('src')).toBe('/static/slideAA.png')
+    await answer(lastList(), { records: courses(2), total: 2 })
+    expect(textsOf('.course-row__foot')).toEqual(['8课程45金币', '8课程45金币'])
+  })
+
+  it('the toggle flips isBuy, each tap reloading page 1', async () => {
+    await open()
+    await tap($('.catalogue__toggle'))
+    expect(lastList().data).toMatchObject({ isBuy: 1, pageNo: 1 })
+    expect($('.catalogue__toggle')!.textContent!.trim()).toBe('展示已购买')
+    expect($('.catalogue__switch')!.getAttribute('src')).toBe('/static/slideLL.png')
+    await tap($('.catalogue__toggle'))
+    expect(lastList().data).toMatchObject({ isBuy: 2, pageNo: 1 })
+    expect(lists()).toHaveLength(3)
+  })
+
+  it('lists only the answer of the sort chosen last', async () => {
+    await open()
+    await tap($$('.catalogue__sort')[1])
+    await tap($$('.catalogue__sort')[2])
+    expect(lists().map((c) => c.data.sortType)).toEqual([1, 2, 3])
+    await answer(lists()[2], { records: courses(1, 300), total: 1 })
+    await answer(lists()[1], { records: courses(3, 200), total: 3 })
+    await answer(lists()[0], { records: courses(3, 100), total: 3 })
+    expect(names()).toEqual(['课程300'])
+    expect(textsOf('.catalogue__sort--active')).toEqual(['最新上架'])
+  })
+
+  it('pages at the bottom and shows the load-more line only above ten rows', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await open()
+    await answer(lastList(), { records: courses(10), total: 12 })
+    await reachBottom()
+    expect($('.course-list__footer')).toBeNull()
+    expect(lastList().data).toMatchObject({ sortType: 1, isBuy: 2, pageNo: 2 })
+    await answer(lastList(), { records: courses(2, 111), total: 12 })
+    expect(names()).toHaveLength(12)
+    expect($('.course-list__footer')).not.toBeNull()
+  })
+
+  it('for account type 2 every chip reads "免费"', async () => {
+    setStorageSync('accountType', 2)
+    await open()
+    await answer(lastList(), { records: courses(2), total: 2 })
+    expect(textsOf('.course-row__price')).toEqual(['免费', '免费'])
+  })
+})
+
+describe('filter panel', () => {
+  it('"重置" then "确定" asks the filter with its first choices', async () => {
+    await open()
+    await tap($('.catalogue__settings'))
+    expect(panelShown()).toBe(true)
+    await tap($$('.filter__kind')[1])
+    await tap($$('.filter__category')[1])
+    const [from, to] = $$('.filter__price') as HTMLInputElement[]
+    from.value = '10'
+    from.dispatchEvent(new Event('input'))
+    to.value = 'abc'
+    to.dispatchEvent(new Event('input'))
+    await flushPromises()
+    expect(lists()).toHaveLength(1)
+    await tap($('.filter__reset'))
+    expect(panelShown()).toBe(true)
+    expect(lists()).toHaveLength(1)
+    await tap($('.filter__apply'))
+    expect(lastList().data).toEqual({
+      moduleId: 3,
+      sortType: 1,
+      isBuy: 2,
+      gratisType: 1,
+      startPrice: '',
+      endPrice: '',
+      categoryId: 1,
+      pageSize: 10,
+      pageNo: 1,
+    })
+  })
+
+  it('sends the price texts as typed and keeps the panel open until an answer comes', async () => {
+    await open()
+    await answer(lastList(), { records: courses(3), total: 3 })
+    await tap($('.catalogue__settings'))
+    const [from] = $$('.filter__price') as HTMLInputElement[]
+    from.value = 'abc'
+    from.dispatchEvent(new Event('input'))
+    await tap($('.filter__apply'))
+    expect(lastList().data).toMatchObject({ startPrice: 'abc', endPrice: '' })
+    expect(panelShown()).toBe(true)
+    expect(names()).toHaveLength(3)
+  })
+
+  it('a filter that matches nothing empties the rows, closes the panel and shows the empty state', async () => {
+    await open()
+    await answer(lastList(), { records: courses(3), total: 3 })
+    await tap($('.catalogue__settings'))
+    await tap($$('.filter__category')[1])
+    await tap($('.filter__apply'))
+    expect(lastList().data.categoryId).toBe(7)
+    await answer(lastList(), { records: [], total: 0 })
+    expect(panelShown()).toBe(false)
+    expect(names()).toEqual([])
+    expect($('.empty-state')!.textContent).toContain('暂无任何数据')
+  })
+
+  it('further pages continue the filtered list; a sort drops the filter but the panel keeps it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await open()
+    await answer(lastList(), { records: courses(10), total: 36 })
+    await tap($('.catalogue__settings'))
+    await tap($$('.filter__kind')[1])
+    await tap($('.filter__apply'))
+    await answer(lastList(), { records: courses(10, 500), total: 14 })
+    expect(names()[0]).toBe('课程500')
+    await reachBottom()
+    expect(lastList().data).toMatchObject({ gratisType: 2, categoryId: 1, pageNo: 2 })
+    await answer(lastList(), { records: courses(4, 510), total: 14 })
+    expect(names()).toHaveLength(14)
+    await reachBottom()
+    expect(lists()).toHaveLength(3)
+    await tap($$('.catalogue__sort')[1])
+    expect(lastList().data).toEqual({ moduleId: 3, sortType: 2, isBuy: 2, pageSize: 10, pageNo: 1 })
+    await tap($('.catalogue__settings'))
+    expect($('.filter__kind.filter__chip--on')!.textContent).toBe('VIP限免')
+  })
+
+  it('the mask closes the panel without sending anything', async () => {
+    await open()
+    await tap($('.catalogue__settings'))
+    await tap($('.van-overlay'))
+    expect(panelShown()).toBe(false)
+    expect(lists()).toHaveLength(1)
+  })
+})
