@@ -8,13 +8,16 @@ import {
   courses,
   COURSE_MODULE,
   liveSeries,
+  noSale,
   recommended,
+  recommendedFrom,
   type RecommendedProduct,
 } from '../seed/courses'
+import { AUDIO_MODULE, audioBooks, EBOOK_MODULE, eBooks, type Book } from '../seed/library'
 
-const AUDIO_BOOK_MODULE = 1
-const E_BOOK_MODULE = 2
 const COVERS = '/demo-pages/covers'
+// The books the recommended list mixes in when it is asked without a module.
+const MIXED_BOOKS_PER_MODULE = 3
 
 export interface PagedRecords<T> {
   records: T[]
@@ -40,46 +43,13 @@ export function pageOf<T>(list: readonly T[], pageNo: number, pageSize: number):
   }
 }
 
-// A few audio books and e-books, enough for the older home page's sections and the mixed
-// recommended list it asks for without a module.
-interface BookRow {
-  id: number
-  moduleId: number
-  name: string
-  imgUrl: string
-  introductionText: string
-  size: number
-  useNum: number
-  isToll: number
-  alonePrice: number
-}
-
-const BOOKS: BookRow[] = [
-  [AUDIO_BOOK_MODULE, '城南旧事', '一段老北京的童年回忆，娓娓道来。', 24],
-  [AUDIO_BOOK_MODULE, '人间词话', '', 18],
-  [AUDIO_BOOK_MODULE, '浮生六记', '记录夫妻日常的温情小品。', 12],
-  [E_BOOK_MODULE, '呐喊', '短篇小说集。', 14],
-  [E_BOOK_MODULE, '边城', '湘西小城的故事。', 21],
-  [E_BOOK_MODULE, '围城', '', 9],
-].map(([moduleId, name, introductionText, size], i) => ({
-  id: 3001 + i,
-  moduleId: moduleId as number,
-  name: name as string,
-  imgUrl: `${COVERS}/book-${i + 1}.svg`,
-  introductionText: introductionText as string,
-  size: size as number,
-  useNum: 800 + i * 97,
-  isToll: i % 2 === 0 ? 2 : 1,
-  alonePrice: i % 2 === 0 ? 0 : 20 + i * 5,
-}))
-
 const BOOK_LISTS = [
-  [AUDIO_BOOK_MODULE, '睡前听一本好书'],
-  [AUDIO_BOOK_MODULE, '通勤路上的经典'],
-  [AUDIO_BOOK_MODULE, '十本必听名著'],
-  [E_BOOK_MODULE, '假期阅读书单'],
-  [E_BOOK_MODULE, '现代文学入门'],
-  [E_BOOK_MODULE, '一周读完的小书'],
+  [AUDIO_MODULE, '睡前听一本好书'],
+  [AUDIO_MODULE, '通勤路上的经典'],
+  [AUDIO_MODULE, '十本必听名著'],
+  [EBOOK_MODULE, '假期阅读书单'],
+  [EBOOK_MODULE, '现代文学入门'],
+  [EBOOK_MODULE, '一周读完的小书'],
 ].map(([moduleId, listName], i) => ({
   id: 4001 + i,
   moduleId: moduleId as number,
@@ -87,36 +57,31 @@ const BOOK_LISTS = [
   listImgUrl: `${COVERS}/banner-${(i % 3) + 1}.svg`,
 }))
 
-function bookProduct(book: BookRow): RecommendedProduct {
-  return {
-    id: book.id,
-    name: book.name,
-    imgUrl: book.imgUrl,
-    moduleId: book.moduleId,
-    categoryId: 0,
-    useNum: book.useNum,
-    isToll: book.isToll,
-    alonePrice: book.alonePrice,
-    productPrice: book.alonePrice,
-    vipPrice: book.alonePrice,
-    isSpike: 0,
-    spikePrice: 0,
-    spikeStartTime: 0,
-    spikeEndTime: 0,
-  }
+// Books have no member price and no flash sale.
+function bookProduct(book: Book): RecommendedProduct {
+  return recommendedFrom({ ...book, vipPrice: 0, ...noSale() })
+}
+
+function booksOf(moduleId: number): Book[] {
+  if (moduleId === AUDIO_MODULE) return audioBooks()
+  if (moduleId === EBOOK_MODULE) return eBooks()
+  return []
 }
 
 // Module 3 is the course storefront (live series stand among the courses); no module mixes in
-// the books as well; any other module lists its own products.
+// a few books of each kind as well; any other module lists its own products.
 function recommendedFor(moduleId: string | undefined): RecommendedProduct[] {
-  const books = BOOKS.map(bookProduct)
   if (moduleId === undefined || moduleId === '') {
+    const books = [
+      ...audioBooks().slice(0, MIXED_BOOKS_PER_MODULE),
+      ...eBooks().slice(0, MIXED_BOOKS_PER_MODULE),
+    ]
     const mixed = [...recommended()]
-    books.forEach((book, i) => mixed.splice(3 + i * 4, 0, book))
+    books.forEach((book, i) => mixed.splice(3 + i * 4, 0, bookProduct(book)))
     return mixed
   }
   if (Number(moduleId) === COURSE_MODULE) return recommended()
-  return books.filter((b) => String(b.moduleId) === moduleId)
+  return booksOf(Number(moduleId)).map(bookProduct)
 }
 
 function byLearners<T extends { useNum: number }>(list: readonly T[]): T[] {
@@ -135,7 +100,7 @@ function dailyFor(moduleId: number): readonly object[] {
       .sort((a, b) => b.createTime.localeCompare(a.createTime))
       .map((c) => ({ ...c, size: c.lessonNum }))
   }
-  return BOOKS.filter((b) => b.moduleId === moduleId)
+  return booksOf(moduleId)
 }
 
 defineHandlers({
@@ -158,8 +123,8 @@ defineHandlers({
   CourseAlone: () =>
     ok({
       COURSE: topTen(courses()),
-      VOICE_BOOK: topTen(BOOKS.filter((b) => b.moduleId === AUDIO_BOOK_MODULE)),
-      BOOK: topTen(BOOKS.filter((b) => b.moduleId === E_BOOK_MODULE)),
+      VOICE_BOOK: topTen(audioBooks()),
+      BOOK: topTen(eBooks()),
     }),
 
   HomePageDailyCourses: ({ fields }) =>

@@ -22,6 +22,7 @@
 // or none. Categories 1 and 2 hold paid courses (SVIP-free for 10004) as well as others.
 // Pictures are small SVG files under /demo-pages/covers/.
 import { registerSeed } from '../state'
+import { date, DAY, HOUR } from './dates'
 
 export const COURSE_MODULE = 3
 export const LIVE_MODULE = 5
@@ -193,8 +194,6 @@ const LIVE_ROWS: [string, number][] = [
   ['亲子共读时间', 0],
 ]
 
-const HOUR = 3600 * 1000
-const DAY = 24 * HOUR
 // A fixed clock keeps created dates stable; sale ends are relative to the build time.
 const CREATED_BASE = Date.UTC(2024, 0, 15, 2)
 
@@ -202,12 +201,11 @@ function cover(kind: string, n: number): string {
   return `${COVERS}/${kind}-${n}.svg`
 }
 
-function noSale(): Pick<PriceFields, 'isSpike' | 'spikePrice' | 'spikeStartTime' | 'spikeEndTime'> {
+export function noSale(): Pick<
+  PriceFields,
+  'isSpike' | 'spikePrice' | 'spikeStartTime' | 'spikeEndTime'
+> {
   return { isSpike: 0, spikePrice: 0, spikeStartTime: 0, spikeEndTime: 0 }
-}
-
-function date(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
 }
 
 function buildCourse(row: [string, number, number], index: number, now: number): Course {
@@ -296,10 +294,11 @@ interface Catalogue {
   recommended: RecommendedProduct[]
 }
 
-function recommendedFrom(course: Course): RecommendedProduct {
-  const { id, name, imgUrl, moduleId, categoryId, useNum, praiseRate } = course
-  const { isToll, alonePrice, productPrice, vipPrice, isSpike, spikePrice } = course
-  const { spikeStartTime, spikeEndTime } = course
+/** The fields of a `recommendation` row, taken from a product that carries more. */
+export function recommendedFrom(product: Omit<RecommendedProduct, 'seriesId'>): RecommendedProduct {
+  const { id, name, imgUrl, moduleId, categoryId, useNum, praiseRate } = product
+  const { isToll, alonePrice, productPrice, vipPrice, isSpike, spikePrice } = product
+  const { spikeStartTime, spikeEndTime } = product
   const row: RecommendedProduct = {
     id,
     name,
@@ -334,10 +333,7 @@ function liveAsProduct(live: LiveSeries): RecommendedProduct {
     alonePrice: live.alonePrice,
     productPrice: live.productPrice,
     vipPrice: live.vipPrice,
-    isSpike: 0,
-    spikePrice: 0,
-    spikeStartTime: 0,
-    spikeEndTime: 0,
+    ...noSale(),
   }
 }
 

@@ -15,6 +15,7 @@
 // besides its `imgUrl`; 211 and 306 have an empty `introductionText`; free books have `isToll` 2.
 import { categories, courses, COURSE_MODULE, type Course } from './courses'
 import { registerSeed } from '../state'
+import { date, DAY } from './dates'
 
 export const AUDIO_MODULE = 1
 export const EBOOK_MODULE = 2
@@ -156,12 +157,7 @@ const SIGNATURES = [
 
 const HOT_WORDS = ['论语', '三国', '理财', '心理', '健康', '宋词', '摄影', '史明远']
 
-const DAY = 24 * 3600 * 1000
 const CREATED_BASE = Date.UTC(2024, 2, 1, 2)
-
-function date(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
-}
 
 function buildBook(row: BookRow, index: number, moduleId: number, firstId: number): Book {
   const [name, categoryId, authorName, size, price, picture] = row

@@ -16,6 +16,7 @@
 import { putObject } from '../objectStore'
 import { registerSeed } from '../state'
 import { findCourse, findLiveSeries } from './courses'
+import { date, DAY, HOUR } from './dates'
 import { audioBooks, eBooks, AUDIO_MODULE, type Book } from './library'
 
 export const LISTEN_CLIP_KEY = 'media/listen-1.wav'
@@ -146,12 +147,7 @@ function toneWav(seconds = 2, hz = 440): Buffer {
   return wav
 }
 
-const DAY = 24 * 3600 * 1000
 const NOTE_BASE = Date.UTC(2024, 4, 6, 1, 30)
-
-function date(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
-}
 
 const PASSAGES = [
   '学而时习之，不亦说乎？',
@@ -174,7 +170,7 @@ function notesOf(book: Book, count: number, firstId: number): StudyNote[] {
     markTxt: PASSAGES[i % PASSAGES.length],
     courseName: `第${(i % Math.max(book.size, 1)) + 1}章`,
     notesTxt: THOUGHTS[(i + book.id) % THOUGHTS.length],
-    addTime: date(NOTE_BASE + i * 3 * 3600 * 1000 + (book.id % 7) * DAY),
+    addTime: date(NOTE_BASE + i * 3 * HOUR + (book.id % 7) * DAY),
   }))
 }
 

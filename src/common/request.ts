@@ -1,4 +1,5 @@
 import { app } from '@/app/globals'
+import { answerableCall } from '@/common/answered'
 import { request as send } from '@/platform/http'
 import { currentPages, redirect } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
@@ -19,6 +20,8 @@ export interface Reply<T = any> {
   header: Record<string, string>
   data: ApiResponse<T>
 }
+
+export { whenAnswered } from '@/common/answered'
 
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后再试'
 const SIGN_IN_PROMPT = '您未登录或者该账号在其他地方登录，请登录后再试。'
@@ -116,15 +119,6 @@ function networkError(): void {
   showToast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
 }
 
-// For each call, a promise that settles once its reply (or its failure) has been handled, whether
-// or not the call itself completes: a screen that locks a control while a call is on its way
-// learns here that nothing more will come.
-const answers = new WeakMap<Promise<Reply>, Promise<void>>()
-
-export function whenAnswered(call: Promise<unknown>): Promise<void> {
-  return answers.get(call as Promise<Reply>) ?? call.then(() => undefined)
-}
-
 // Never rejects: outcomes handled here leave the caller's promise pending for good.
 export function request(
   url: string,
@@ -136,10 +130,8 @@ export function request(
   if (token !== '') header.authorization = `Bearer ${token}`
   const where = `${method} ${pathOf(url)}`
 
-  let markAnswered!: () => void
-  const answered = new Promise<void>((resolve) => (markAnswered = resolve))
-  const call = new Promise<Reply>((resolve) => {
-    const handled = send({ url, method, data: data ?? {}, header }).then(
+  return answerableCall<Reply>((resolve) =>
+    send({ url, method, data: data ?? {}, header }).then(
       (res) => {
         hideLoading()
         if (res.statusCode !== 200) {
@@ -162,10 +154,6 @@ export function request(
         console.warn(`[request] ${where} no reply`)
         networkError()
       },
-    )
-    // after the caller's own continuation, so a completed call is seen as completed first
-    void handled.then(markAnswered)
-  })
-  answers.set(call, answered)
-  return call
+    ),
+  )
 }

@@ -1,6 +1,7 @@
 // Requests to the live and messaging service. Its callers test for its success code themselves,
 // so nearly every reply reaches them; what this module handles (401, HTTP errors, no reply)
 // leaves the caller's promise pending for good.
+import { answerableCall } from '@/common/answered'
 import { settings } from '@/config/settings'
 import { request as send } from '@/platform/http'
 import { redirect } from '@/platform/pages'
@@ -47,7 +48,7 @@ export function request(
   }
   const where = `${method} ${pathOf(url)}`
 
-  return new Promise<Reply>((resolve) => {
+  return answerableCall<Reply>((resolve) =>
     send({ url, method, data: data ?? {}, header }).then(
       (res) => {
         hideLoading()
@@ -72,6 +73,6 @@ export function request(
         console.warn(`[request2] ${where} no reply`)
         showToast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
       },
-    )
-  })
+    ),
+  )
 }

@@ -251,13 +251,18 @@ describe('one sequence at a time', () => {
     expect(net.log.filter((line) => line.startsWith('connect'))).toHaveLength(1)
   })
 
-  it('a live login that never answers frees the sequence after the watchdog', async () => {
+  it('a live login the request layer dealt with itself frees the sequence', async () => {
     signIn()
+    // answered (a prompt, a toast) but never completed; the module instance the connection uses
+    const { answerableCall } = await import('./answered')
+    vi.mocked(liveLogin).mockImplementationOnce(() =>
+      answerableCall<Reply>(() => Promise.resolve()),
+    )
     socket.requestConnect('probe')
-    await vi.advanceTimersByTimeAsync(socket.LOGIN_WATCHDOG_MS)
+    await flush()
     socket.requestConnect('probe')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(logins).toHaveLength(2)
+    expect(liveLogin).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -2,9 +2,9 @@
 // heartbeat, probe and reconnection. Only one connect sequence runs at a time; after a failure
 // the next one waits a capped, jittered back-off, so a service that is down sees no storm.
 import { app } from '@/app/globals'
+import { whenAnswered } from '@/common/answered'
 import { settings } from '@/config/settings'
 import { emit } from '@/platform/events'
-import { REQUEST_TIMEOUT_MS } from '@/platform/http'
 import {
   closeSocket,
   connectSocket,
@@ -23,9 +23,6 @@ import { LIVE_SUCCESS } from './request2'
 export const HEARTBEAT_MS = 5000
 export const BACKOFF_FIRST_MS = 1000
 export const BACKOFF_CAP_MS = 30000
-// The request layer leaves a live login it gave up on (modal, toast) pending for good; past
-// this the sequence counts as failed, so that it cannot block every later one.
-export const LOGIN_WATCHDOG_MS = REQUEST_TIMEOUT_MS + 5000
 
 export type ConnectTrigger = 'connectSocket' | 'network' | 'probe' | 'error' | 'heartbeat'
 
@@ -47,7 +44,6 @@ let failures = 0
 // Bumped whenever a sequence is given up, so that its late live-login reply is ignored.
 let generation = 0
 let retryTimer: ReturnType<typeof setTimeout> | undefined
-let watchdog: ReturnType<typeof setTimeout> | undefined
 let heartbeat: ReturnType<typeof setInterval> | undefined
 
 function hasSession(): boolean {
@@ -62,8 +58,7 @@ export function backoffDelay(failed: number): number {
 
 function giveUp(): void {
   clearTimeout(retryTimer)
-  clearTimeout(watchdog)
-  retryTimer = watchdog = undefined
+  retryTimer = undefined
   generation++
   phase = 'idle'
 }
@@ -115,20 +110,23 @@ function start(trigger: ConnectTrigger): void {
   const mine = ++generation
   phase = 'login'
   console.info(`[socket] connect (${trigger})`)
-  watchdog = setTimeout(() => {
-    if (mine === generation) failed('live login gave no answer')
-  }, LOGIN_WATCHDOG_MS)
-  void liveLogin({
+  const login = liveLogin({
     loginname: getStorageSync('account'),
     uid: getStorageSync('uid'),
     avatar: getStorageSync('avatar'),
     nick: getStorageSync('nick') || '',
     appId: settings.liveAppId,
     appKey: settings.liveAppKey,
-  }).then((res) => {
+  })
+  let completed = false
+  // A live login the request layer dealt with itself (a prompt, a toast) stays pending for good;
+  // the sequence then counts as failed, so that it cannot block every later one.
+  void whenAnswered(login).then(() => {
+    if (!completed && mine === generation) failed('live login gave no answer')
+  })
+  void login.then((res) => {
+    completed = true
     if (mine !== generation) return
-    clearTimeout(watchdog)
-    watchdog = undefined
     const body = res.data
     const token = (body.data as { token?: unknown } | null)?.token
     if (body.code !== LIVE_SUCCESS) return failed(`live login code ${body.code}`)

@@ -6,14 +6,16 @@ import {
   pageCountOf,
   usePaging,
   type PageData,
+  type PagingOptions,
 } from './usePaging'
 
 type Pending = { page: number; resolve: (d: PageData<number> | undefined) => void }
 
-function harness() {
+function harness(options: PagingOptions<number> = {}) {
   const pending: Pending[] = []
   const paging = usePaging<number>(
     (page) => new Promise((resolve) => pending.push({ page, resolve })),
+    options,
   )
   const answer = async (i: number, records: number[], total: number) => {
     pending[i].resolve({ records, total })
@@ -125,5 +127,80 @@ describe('usePaging', () => {
     paging.pullRestart()
     await answer(0, [1, 2], 2)
     expect(paging.list.value).toEqual([])
+  })
+
+  it('reads "加载中..." from the pull on and calls back once page 1 is asked', async () => {
+    const then = vi.fn()
+    const { paging, pending, answer } = harness()
+    paging.restart()
+    await answer(0, [1], 20)
+    paging.reachBottom()
+    expect(paging.footer.value).toBe(FOOTER_MORE)
+    paging.pullRestart(then)
+    expect(paging.footer.value).toBe(FOOTER_LOADING)
+    expect(paging.list.value).toEqual([1])
+    vi.advanceTimersByTime(999)
+    expect(then).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(pending.map((p) => p.page)).toEqual([1, 1])
+    expect(then).toHaveBeenCalledOnce()
+  })
+
+  it('with clearOnRestart empties the list at a restart and at a pull, unless told to keep it', async () => {
+    const { paging, answer } = harness({ clearOnRestart: true })
+    paging.restart()
+    await answer(0, [1, 2], 2)
+    paging.restart({ clear: false })
+    expect(paging.list.value).toEqual([1, 2])
+    paging.restart()
+    expect(paging.list.value).toEqual([])
+    await answer(2, [3], 1)
+    paging.pullRestart()
+    expect(paging.list.value).toEqual([])
+  })
+
+  it('empties the list on a restart told to clear it', async () => {
+    const { paging, answer } = harness()
+    paging.restart()
+    await answer(0, [1, 2], 2)
+    paging.restart({ clear: true })
+    expect(paging.list.value).toEqual([])
+  })
+
+  it('hears each page that reaches the list, and none that is dropped', async () => {
+    const onPage = vi.fn()
+    const { paging, answer } = harness({ onPage })
+    paging.restart()
+    paging.restart()
+    await answer(0, [1], 1)
+    await answer(1, [2], 1)
+    expect(onPage.mock.calls).toEqual([[{ records: [2], total: 1 }, 1]])
+  })
+
+  it('clears without asking, and drops the replies and the next page asked before', async () => {
+    const { paging, pending, answer } = harness()
+    paging.restart()
+    await answer(0, [1], 20)
+    paging.reachBottom()
+    paging.restart({ clear: false })
+    paging.clear()
+    vi.runAllTimers()
+    await answer(1, [9], 1)
+    expect(pending.map((p) => p.page)).toEqual([1, 1])
+    expect(paging.list.value).toEqual([])
+    expect(paging.footer.value).toBe(FOOTER_LOADING)
+  })
+
+  it('remembers the first arrival at the bottom across restarts', async () => {
+    const { paging, answer } = harness()
+    paging.restart()
+    expect(paging.reachedBottom.value).toBe(false)
+    await answer(0, [1], 1)
+    paging.pullRestart()
+    paging.reachBottom()
+    expect(paging.reachedBottom.value).toBe(true)
+    paging.restart()
+    paging.clear()
+    expect(paging.reachedBottom.value).toBe(true)
   })
 })

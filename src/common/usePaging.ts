@@ -29,6 +29,8 @@ export interface Paging<T> {
   pageNo: Ref<number>
   pageCount: Ref<number>
   footer: Ref<string>
+  /** Set at the first arrival at the bottom, never cleared: the screens show the footer after it. */
+  reachedBottom: Ref<boolean>
   /**
    * Starts again at page 1 at once (first load, filter change); `clear` empties the list now
    * rather than at the reply, and defaults to `clearOnRestart`.
@@ -64,6 +66,7 @@ export function usePaging<T>(
   const pageNo = ref(1)
   const pageCount = ref(0)
   const footer = ref(FOOTER_LOADING)
+  const reachedBottom = ref(false)
   let generation = 0
   let nextTimer: ReturnType<typeof setTimeout> | undefined
   let restartTimer: ReturnType<typeof setTimeout> | undefined
@@ -117,6 +120,7 @@ export function usePaging<T>(
   }
 
   function reachBottom() {
+    reachedBottom.value = true
     if (restartTimer !== undefined) return
     if (pageNo.value >= pageCount.value) {
       footer.value = FOOTER_END
@@ -132,5 +136,15 @@ export function usePaging<T>(
     }, nextDelayMs)
   }
 
-  return { list, pageNo, pageCount, footer, restart, pullRestart, reachBottom, clear }
+  return {
+    list,
+    pageNo,
+    pageCount,
+    footer,
+    reachedBottom,
+    restart,
+    pullRestart,
+    reachBottom,
+    clear,
+  }
 }

@@ -1,5 +1,5 @@
 // The study screens' paged lists: the shared paging convention plus what these screens show
-// around it (a loading flag, the footer flag, the total) and the one rule they share for replies.
+// around it (a loading flag, the total) and the one rule they share for replies.
 import { ref, type Ref } from 'vue'
 import { whenAnswered, type Reply } from '@/common/request'
 import { usePaging, type PageData, type Paging, type PagingOptions } from '@/common/usePaging'
@@ -33,8 +33,6 @@ export function isDone(reply: Reply | undefined): boolean {
 export interface PagedList<T> extends Paging<T> {
   /** a page of this list is being asked */
   loading: Ref<boolean>
-  /** set at the first arrival at the bottom, never cleared */
-  footerShown: Ref<boolean>
   /** `total` of the last page that reached the list, 0 before */
   total: Ref<number>
   /** takes a row out where it stands, when it is still listed */
@@ -46,7 +44,6 @@ export function usePagedList<T>(
   options: Omit<PagingOptions<T>, 'onPage'> = {},
 ): PagedList<T> {
   const loading = ref(false)
-  const footerShown = ref(false)
   const total = ref(0)
   let latest = 0
   const paging = usePaging<T>(
@@ -66,15 +63,10 @@ export function usePagedList<T>(
     },
   )
 
-  function reachBottom() {
-    footerShown.value = true
-    paging.reachBottom()
-  }
-
   function remove(row: T) {
     const at = paging.list.value.indexOf(row)
     if (at >= 0) paging.list.value.splice(at, 1)
   }
 
-  return { ...paging, loading, footerShown, total, reachBottom, remove }
+  return { ...paging, loading, total, remove }
 }

@@ -78,7 +78,6 @@ export function createClassify() {
   const menuOpen = ref(false)
   const total = ref<number | ''>('')
   const noData = ref(false)
-  const reachedBottom = ref(false)
 
   const paging = useListPaging<CategoryRow>(
     async (pageNo, pageSize) => {
@@ -102,7 +101,9 @@ export function createClassify() {
 
   const rows = paging.list
   const menu = computed(() => menuModules(modules.value))
-  const showFooter = computed(() => reachedBottom.value && rows.value.length >= FOOTER_FROM_ROWS)
+  const showFooter = computed(
+    () => paging.reachedBottom.value && rows.value.length >= FOOTER_FROM_ROWS,
+  )
 
   async function loadCategories() {
     const reply = await productClassification()
@@ -172,7 +173,6 @@ export function createClassify() {
     },
 
     reachBottom() {
-      reachedBottom.value = true
       paging.reachBottom()
     },
 

@@ -1,25 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openScreen, type MountedStack } from '@/platform/shell/testing'
-import { clearStorageSync } from '@/platform/storage'
 import ClassifyScreen from './index.vue'
+import { $, $$, answer, reachBottomOf, resetBetweenTests, tap, textsOf } from '../testCalls'
 
-interface Call {
-  name: string
-  data: Record<string, unknown>
-  resolve(reply: unknown): void
-}
-
-const api = vi.hoisted(() => {
-  const calls: Call[] = []
-  const op = (name: string) => (data: Record<string, unknown>) =>
-    new Promise((resolve) => calls.push({ name, data, resolve }))
-  return {
-    calls,
-    productClassification: op('productClassification'),
-    moduleTop: op('moduleTop'),
-    allCategories: op('allCategories'),
-  }
+const api = await vi.hoisted(async () => {
+  const { pendingApi } = await import('../testCalls')
+  return pendingApi(['productClassification', 'moduleTop', 'allCategories'])
 })
 vi.mock('@/common/api', () => api)
 const app = vi.hoisted(() => ({ $navigateTo: vi.fn() }))
@@ -40,10 +27,6 @@ const MODULES = [
 
 let mounted: MountedStack | undefined
 
-async function answer(call: Call, data: unknown) {
-  call.resolve({ statusCode: 200, header: {}, data: { code: 200, msg: '', data } })
-  await flushPromises()
-}
 const callsOf = (name: string) => api.calls.filter((c) => c.name === name)
 const last = (name: string) => callsOf(name).at(-1)!
 
@@ -67,33 +50,13 @@ async function open(query = '') {
   await answer(last('productClassification'), CATEGORIES)
 }
 
-const $ = (selector: string) => document.querySelector<HTMLElement>(selector)
-const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
-const textsOf = (selector: string) => $$(selector).map((el) => el.textContent!.trim())
 const bar = () => $('.classify__bar')!.textContent!.replace(/\s+/g, '')
 
-async function tap(el: HTMLElement | undefined | null) {
-  el!.click()
-  await flushPromises()
-}
+const reachBottom = () => reachBottomOf(mounted!)
 
-async function reachBottom() {
-  mounted!.stack.top()!.fire('reachBottom')
-  vi.advanceTimersByTime(300)
-  await flushPromises()
-}
-
-beforeEach(() => {
-  clearStorageSync()
-  api.calls.length = 0
-})
-
-afterEach(() => {
+resetBetweenTests(api.calls, () => {
   mounted?.destroy()
   mounted = undefined
-  vi.clearAllMocks()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe('category screen', () => {

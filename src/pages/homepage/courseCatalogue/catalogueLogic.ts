@@ -48,7 +48,6 @@ export function createCatalogue() {
   const panelOpen = ref(false)
   const choices = reactive<FilterChoices>(initialChoices())
   const categories = ref<{ id: number | string; name?: string }[]>([])
-  const reachedBottom = ref(false)
   let accountType: AccountType = 1
   // The filter that the listed pages belong to, from "确定" until a sort or the toggle.
   let filter: FilterChoices | null = null
@@ -70,7 +69,9 @@ export function createCatalogue() {
 
   const rows = paging.list
   const toggle = computed(() => BOUGHT_TOGGLE[isBuy.value])
-  const showFooter = computed(() => reachedBottom.value && rows.value.length > FOOTER_ABOVE_ROWS)
+  const showFooter = computed(
+    () => paging.reachedBottom.value && rows.value.length > FOOTER_ABOVE_ROWS,
+  )
 
   async function loadCategories() {
     const reply = await productClassification()
@@ -114,7 +115,6 @@ export function createCatalogue() {
     },
 
     reachBottom() {
-      reachedBottom.value = true
       paging.reachBottom()
     },
 

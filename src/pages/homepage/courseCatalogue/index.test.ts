@@ -1,24 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openScreen, type MountedStack } from '@/platform/shell/testing'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import CatalogueScreen from './index.vue'
+import { $, $$, answer, reachBottomOf, resetBetweenTests, tap, textsOf } from '../testCalls'
 
-interface Call {
-  name: string
-  data: Record<string, unknown>
-  resolve(reply: unknown): void
-}
-
-const api = vi.hoisted(() => {
-  const calls: Call[] = []
-  const op = (name: string) => (data: Record<string, unknown>) =>
-    new Promise((resolve) => calls.push({ name, data, resolve }))
-  return {
-    calls,
-    productClassification: op('productClassification'),
-    TheLatestCurriculum: op('TheLatestCurriculum'),
-  }
+const api = await vi.hoisted(async () => {
+  const { pendingApi } = await import('../testCalls')
+  return pendingApi(['productClassification', 'TheLatestCurriculum'])
 })
 vi.mock('@/common/api', () => api)
 const app = vi.hoisted(() => ({ $navigateTo: vi.fn() }))
@@ -27,10 +16,6 @@ vi.mock('@/app/globals', () => ({ app }))
 const ROUTE = '/pages/homepage/courseCatalogue/index'
 let mounted: MountedStack | undefined
 
-async function answer(call: Call, data: unknown) {
-  call.resolve({ statusCode: 200, header: {}, data: { code: 200, msg: '', data } })
-  await flushPromises()
-}
 const lists = () => api.calls.filter((c) => c.name === 'TheLatestCurriculum')
 const lastList = () => lists().at(-1)!
 
@@ -57,34 +42,14 @@ async function open() {
   ])
 }
 
-const $ = (selector: string) => document.querySelector<HTMLElement>(selector)
-const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
-const textsOf = (selector: string) => $$(selector).map((el) => el.textContent!.trim())
 const names = () => textsOf('.course-row__name')
 const panelShown = () => !!$('.filter') && $('.filter')!.style.display !== 'none'
 
-async function tap(el: HTMLElement | undefined | null) {
-  el!.click()
-  await flushPromises()
-}
+const reachBottom = () => reachBottomOf(mounted!)
 
-async function reachBottom() {
-  mounted!.stack.top()!.fire('reachBottom')
-  vi.advanceTimersByTime(300)
-  await flushPromises()
-}
-
-beforeEach(() => {
-  clearStorageSync()
-  api.calls.length = 0
-})
-
-afterEach(() => {
+resetBetweenTests(api.calls, () => {
   mounted?.destroy()
   mounted = undefined
-  vi.clearAllMocks()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe('sorts and the bought toggle', () => {

@@ -217,7 +217,6 @@ export function createFirstPage(): FirstPage {
   const audioLists = ref<BookList[]>([])
   const dailyBook = ref<DailyEntry | null>(null)
   const bookLists = ref<BookList[]>([])
-  const reachedBottom = ref(false)
 
   // The page count is `total` divided by the page size, rounded up.
   const paging = usePaging<RecommendedRow>(
@@ -292,11 +291,6 @@ export function createFirstPage(): FirstPage {
     paging.restart()
   }
 
-  function reachBottom(): void {
-    reachedBottom.value = true
-    paging.reachBottom()
-  }
-
   return {
     banners,
     categories,
@@ -309,9 +303,9 @@ export function createFirstPage(): FirstPage {
     bookLists,
     products: paging.list,
     footer: paging.footer,
-    reachedBottom,
+    reachedBottom: paging.reachedBottom,
     load,
     loadLive,
-    reachBottom,
+    reachBottom: paging.reachBottom,
   }
 }

@@ -1,25 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openScreen, type MountedStack } from '@/platform/shell/testing'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import SearchScreen from './index.vue'
+import { $, $$, answer, resetBetweenTests, tap, textsOf } from '../testCalls'
 
-interface Call {
-  name: string
-  data: Record<string, unknown>
-  resolve(reply: unknown): void
-}
-
-const api = vi.hoisted(() => {
-  const calls: Call[] = []
-  const op = (name: string) => (data: Record<string, unknown>) =>
-    new Promise((resolve) => calls.push({ name, data, resolve }))
-  return {
-    calls,
-    indexSearch: op('indexSearch'),
-    greatMaster: op('greatMaster'),
-    searchHotIndex: op('searchHotIndex'),
-  }
+const api = await vi.hoisted(async () => {
+  const { pendingApi } = await import('../testCalls')
+  return pendingApi(['indexSearch', 'greatMaster', 'searchHotIndex'])
 })
 vi.mock('@/common/api', () => api)
 const app = vi.hoisted(() => ({ $navigateTo: vi.fn() }))
@@ -48,14 +36,6 @@ async function open(url = ROUTE) {
   await flushPromises()
 }
 
-const $ = (selector: string) => document.querySelector<HTMLElement>(selector)
-const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
-const textsOf = (selector: string) => $$(selector).map((el) => el.textContent!.trim())
-async function answer(call: Call, data: unknown) {
-  call.resolve({ statusCode: 200, header: {}, data: { code: 200, msg: '', data } })
-  await flushPromises()
-}
-
 const callsOf = (name: string) =>
   api.calls
     .filter((c) => c.name === name)
@@ -74,22 +54,9 @@ async function pressSearch() {
   await flushPromises()
 }
 
-async function tap(el: HTMLElement | null | undefined) {
-  el!.click()
-  await flushPromises()
-}
-
-beforeEach(() => {
-  clearStorageSync()
-  api.calls.length = 0
-})
-
-afterEach(() => {
+resetBetweenTests(api.calls, () => {
   mounted?.destroy()
   mounted = undefined
-  vi.clearAllMocks()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe('suggestions', () => {

@@ -135,7 +135,6 @@ export function createSearch() {
   const activeTab = ref<number>(3)
   const hotWords = ref<string[]>([])
   const history = ref<string[]>([])
-  const reachedBottom = ref(false)
   let accountType: AccountType = 1
 
   const paging = useListPaging<SearchProduct | MasterCard>(
@@ -165,7 +164,7 @@ export function createSearch() {
   const showSuggestions = computed(() => text.value.trim() === '' && products.value.length === 0)
   const showResults = computed(() => text.value.trim() !== '')
   const historyChips = computed(() => history.value.slice(0, HISTORY_SHOWN))
-  const showFooter = computed(() => reachedBottom.value && results.value.length > 0)
+  const showFooter = computed(() => paging.reachedBottom.value && results.value.length > 0)
 
   function record(entry: string) {
     history.value = withHeadEntry(history.value, entry)
@@ -237,7 +236,6 @@ export function createSearch() {
     },
 
     reachBottom() {
-      reachedBottom.value = true
       paging.reachBottom()
     },
 
