@@ -25,12 +25,12 @@ export function isSmsType(value: unknown): value is SmsType {
   return SMS_TYPES.some((type) => String(type) === String(value))
 }
 
-// "13800000001" -> "138****0001"
 // The forgotten-pay-password form takes four characters; every other form takes six.
 export function codeLength(type: SmsType): number {
   return type === 5 ? 4 : 6
 }
 
+// "13800000001" -> "138****0001"
 export function maskAccount(account: string): string {
   return account.length > 7 ? `${account.slice(0, 3)}****${account.slice(-4)}` : '****'
 }

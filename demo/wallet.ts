@@ -36,6 +36,8 @@ interface Account {
   payPwd: StoredPassword | null
   failures: number
   lockedUntil: number
+  /** the pay-password check in progress, which the next one waits for */
+  checking: Promise<unknown>
 }
 
 export interface PurchaseRecord {
@@ -81,24 +83,31 @@ function hash(digest: string, salt: Buffer): Promise<Buffer> {
   )
 }
 
+function newAccount(coins: number, redPackets = 0, payPwd: StoredPassword | null = null): Account {
+  return { coins, redPackets, payPwd, failures: 0, lockedUntil: 0, checking: Promise.resolve() }
+}
+
 const wallet = registerSeed('wallet', (): WalletState => {
   const accounts = new Map<number, Account>()
   for (const user of users()) {
     const uid = user.profile.id
-    accounts.set(uid, {
-      coins: user.coins,
-      redPackets: RED_PACKETS[uid] ?? 0,
-      payPwd: SEEDED_PAY_PASSWORDS.includes(uid) ? seededPayPassword() : null,
-      failures: 0,
-      lockedUntil: 0,
-    })
+    const payPwd = SEEDED_PAY_PASSWORDS.includes(uid) ? seededPayPassword() : null
+    accounts.set(uid, newAccount(user.coins, RED_PACKETS[uid] ?? 0, payPwd))
   }
   return { accounts, purchases: [], resetGrants: new Map() }
 })
 
+// A user registered after the seed gets an empty wallet the first time one is asked for.
 function account(uid: number | string): Account | undefined {
   const user = findUser(uid)
-  return user ? wallet().accounts.get(user.profile.id) : undefined
+  if (!user) return undefined
+  const accounts = wallet().accounts
+  let a = accounts.get(user.profile.id)
+  if (!a) {
+    a = newAccount(user.coins)
+    accounts.set(user.profile.id, a)
+  }
+  return a
 }
 
 export function hasBought(uid: number | string, productId: number | string): boolean {
@@ -132,9 +141,17 @@ function lockedMessage(a: Account, now: number): string {
 }
 
 /** Checks a pay-password digest; wrong ones count towards the lock, a right one clears them. */
-export async function checkPayPassword(uid: number | string, digest: string): Promise<PayPwdCheck> {
+export function checkPayPassword(uid: number | string, digest: string): Promise<PayPwdCheck> {
   const a = account(uid)
-  if (!a) return { ok: false, msg: '用户不存在' }
+  if (!a) return Promise.resolve({ ok: false, msg: '用户不存在' })
+  // One check at a time per account: tries sent together would otherwise all pass the lock
+  // test before the first of them is counted.
+  const check = a.checking.then(() => judgePayPassword(a, digest))
+  a.checking = check.catch(() => undefined)
+  return check
+}
+
+async function judgePayPassword(a: Account, digest: string): Promise<PayPwdCheck> {
   if (!a.payPwd) return { ok: false, msg: '请先设置支付密码' }
   const now = Date.now()
   if (a.lockedUntil > now) return { ok: false, msg: lockedMessage(a, now) }

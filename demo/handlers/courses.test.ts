@@ -15,6 +15,7 @@ import {
   liveSeries,
   recommended,
 } from '../seed/courses'
+import { audioBooks, eBooks, masters } from '../seed/library'
 import { findUser } from '../seed/users'
 
 const PUBLIC = resolve(fileURLToPath(new URL('.', import.meta.url)), '../public')
@@ -43,7 +44,9 @@ describe('course catalogue seed', () => {
       ...courses().flatMap((c) => [c.imgUrl, c.authorAvatar]),
       ...recommended().map((r) => r.imgUrl),
       ...lecturers().map((l) => l.authorAvatar),
-    ]
+      ...[...audioBooks(), ...eBooks()].flatMap((b) => [b.imgUrl, b.imgInfo ?? b.imgUrl]),
+      ...masters().map((m) => m.avatar),
+    ].filter((u) => u !== '')
     const missing = urls.filter(
       (u) => !u.startsWith('/demo-pages/') || !existsSync(resolve(PUBLIC, u.slice(12))),
     )

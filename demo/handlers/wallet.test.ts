@@ -2,6 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../server'
+import { addUser } from '../seed/users'
 import { issueToken } from '../sessions'
 import { resetState } from '../state'
 import {
@@ -162,6 +163,21 @@ describe('course purchase', () => {
     expect((await buy(token, 113)).code).toBe(200)
   })
 
+  it('meets a burst of tries sent at once with the same lock', async () => {
+    const token = issueToken(10004)
+    const guesses = Array.from({ length: 8 }, (_, i) => md5Hex(String(100000 + i)))
+    const answers = await Promise.all(guesses.map((g) => buy(token, 113, g)))
+    const wrongTellings = answers.filter((a) => /还可尝试/.test(a.msg))
+    expect(wrongTellings).toHaveLength(MAX_PAY_PWD_FAILURES - 1)
+    expect(answers.filter((a) => /次数过多/.test(a.msg))).toHaveLength(
+      guesses.length - wrongTellings.length,
+    )
+    expect(await buy(token, 113)).toMatchObject({
+      code: 400,
+      msg: expect.stringMatching(/次数过多/),
+    })
+  })
+
   it('counts only wrong tries in a row', async () => {
     const token = issueToken(10004)
     for (let i = 1; i < MAX_PAY_PWD_FAILURES; i++) await buy(token, 113, WRONG)
@@ -175,6 +191,16 @@ describe('course purchase', () => {
 })
 
 describe('setting and changing the pay password', () => {
+  it('gives a newly registered user a wallet that keeps the pay password set', async () => {
+    // the wallets exist before the user registers
+    expect((await call('GET', '/user/checkUserPayPwd', issueToken(10001))).code).toBe(200)
+    const token = issueToken(addUser('13900000077').profile.id)
+    expect((await call('GET', '/user/checkUserPayPwd', token)).data).toBe(0)
+    expect(await setPayPwd(token, md5Hex('112233'))).toMatchObject({ code: 200 })
+    expect((await call('GET', '/user/checkUserPayPwd', token)).data).toBe(1)
+    expect(await buy(token, 113, md5Hex('112233'))).toMatchObject({ code: 111, msg: '64' })
+  })
+
   it('sets a first one without a current password, then asks for the current one', async () => {
     const token = issueToken(10001)
     const first = md5Hex('112233')

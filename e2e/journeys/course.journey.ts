@@ -216,9 +216,12 @@ export default async function course(t: JourneyContext) {
     await page.waitForTimeout(400)
     await shot('download-sheet')
     await sheet.getByRole('button', { name: '下载' }).tap()
-    await page.locator('.van-toast', { hasText: '由于版权问题暂不能下载！' }).waitFor()
+    const refused = page.locator('.van-toast', { hasText: '由于版权问题暂不能下载！' })
+    await refused.waitFor()
     await sheet.getByRole('button', { name: '取消' }).tap()
     await sheet.waitFor({ state: 'hidden' })
+    // gone before the next screen, whose picture it would cover
+    await refused.waitFor({ state: 'hidden' })
   })
 
   await step('a review posted from the classroom shows "评价成功" there', async () => {

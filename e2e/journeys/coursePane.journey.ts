@@ -101,31 +101,14 @@ export default async function coursePane({ page, hooks, shot, step }: JourneyCon
       .locator('.curriculum__product')
       .filter({ hasNot: page.locator('.curriculum__corner') })
       .first()
-    const refused = page
-      .waitForEvent('console', {
-        predicate: (msg) => msg.text().startsWith('[pages] refused navigate'),
-        timeout: 5000,
-      })
-      .then(() => 'refused' as const)
-    refused.catch(() => undefined)
-    const opened = page
-      .waitForFunction(
-        () => location.hash.startsWith('#/pages/homepage/CourseDetails/index?productId='),
-        undefined,
-        { timeout: 5000 },
-      )
-      .then(() => 'opened' as const)
-    opened.catch(() => undefined)
     await card.tap()
-    const outcome = await Promise.race([opened, refused])
-    if (outcome === 'refused') {
-      // No course detail screen yet: the pane stays as it was and still answers taps.
-      assert.equal(await page.evaluate(() => location.hash), COURSE_HOME)
-      assert.equal(await pane.locator('.curriculum__product').count(), 10)
-    } else {
-      assert.match(await page.evaluate(() => location.hash), /productId=\d+$/)
-    }
-    await shot(`after-card-${outcome}`)
+    await page.waitForFunction(
+      () => location.hash.startsWith('#/pages/homepage/CourseDetails/index?productId='),
+      undefined,
+      { timeout: 5000 },
+    )
+    assert.match(await page.evaluate(() => location.hash), /productId=\d+$/)
+    await shot('after-card-opened')
   })
 
   await step('the older home page draws every section', async () => {

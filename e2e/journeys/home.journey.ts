@@ -112,15 +112,40 @@ export default async function (t: JourneyContext): Promise<void> {
     if (text !== PLAIN_TEXT) throw new Error('the plain text left the clipboard')
   })
 
-  await t.step('scrolling to the end of the course pane asks the next page', async () => {
+  await t.step('the course pane pages at its end and shows no footer', async () => {
     await hooks.post('/__test/requests/clear', {})
-    await page
-      .locator('[data-pane="COURSE"]')
-      .evaluate((pane) => pane.scrollTo({ top: pane.scrollHeight }))
-    await until('recommendation page 2', async () => {
-      const log = (await hooks.requests()) as LoggedRequest[]
-      return log.find((r) => r.operation === 'recommendation' && r.fields?.pageNo === '2')
-    })
+    const pane = page.locator('[data-pane="COURSE"]')
+    const cards = pane.locator('.curriculum__product')
+    const recommendationPages = async () =>
+      ((await hooks.requests()) as LoggedRequest[])
+        .filter((r) => r.operation === 'recommendation')
+        .map((r) => r.fields?.pageNo)
+    const res = await fetch(
+      new URL('/book/course/competitive?moduleId=3&pageNo=1&pageSize=10', t.baseUrl),
+    )
+    const { total } = ((await res.json()) as { data: { total: number } }).data
+    const pages = Math.ceil(total / 10)
+    if (pages < 3) throw new Error(`the stand-in recommends only ${total} products`)
+    for (let pageNo = 2; pageNo <= pages; pageNo++) {
+      await pane.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await until(`recommendation page ${pageNo}`, async () =>
+        (await recommendationPages()).includes(String(pageNo)) ? true : undefined,
+      )
+      const shown = Math.min(pageNo * 10, total)
+      await until(`${shown} cards`, async () =>
+        (await cards.count()) === shown ? true : undefined,
+      )
+    }
+    await pane.evaluate((el) => el.scrollTo({ top: 0 }))
+    await pane.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForTimeout(600)
+    const asked = await recommendationPages()
+    if (asked.includes(String(pages + 1)))
+      throw new Error(`asked past the last page: ${asked.join()}`)
+    const text = await pane.innerText()
+    for (const footer of ['加载中...', '加载更多...', '没有更多数据了!']) {
+      if (text.includes(footer)) throw new Error(`the course pane shows "${footer}"`)
+    }
   })
 
   await t.step('a swipe changes the pane; one on the live strip scrolls the strip', async () => {
@@ -168,19 +193,12 @@ export default async function (t: JourneyContext): Promise<void> {
   })
 
   await t.step('"确定" opens the course and the clipboard is empty', async () => {
-    const lines: string[] = []
-    page.on('console', (msg) => lines.push(msg.text()))
     await page.locator('.home__share').getByRole('button', { name: '确定', exact: true }).tap()
     await page.locator('.home__share').waitFor({ state: 'hidden' })
     const hash = `#${COURSE_ROUTE}?productId=${course.id}`
-    // Until the course detail screen is built, the stack refuses the move for want of a screen.
-    await until('the course route', async () => {
-      const at = await page.evaluate(() => location.hash)
-      if (at === hash) return true
-      return lines.some((l) => l === `[pages] refused navigate ${COURSE_ROUTE}: no screen`)
-        ? true
-        : undefined
-    })
+    await until('the course route', async () =>
+      (await page.evaluate(() => location.hash)) === hash ? true : undefined,
+    )
     if ((await clipboardText(page)) !== '')
       throw new Error('the share text is still on the clipboard')
   })

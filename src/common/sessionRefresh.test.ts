@@ -121,9 +121,11 @@ describe('refreshSession', () => {
   ])('on %s restores purchases %s times, without waiting for the profile', (platform, times) => {
     system.platform = platform
     setStorageSync('token', 't-1')
+    setStorageSync('uid', 10001)
     // A reply that the request operation handles itself never comes.
     vi.mocked(personalDetails).mockReturnValue(new Promise(() => {}))
     void refreshSession()
     expect(restoreCompletedPurchases).toHaveBeenCalledTimes(times)
+    if (times) expect(restoreCompletedPurchases).toHaveBeenCalledWith('10001')
   })
 })

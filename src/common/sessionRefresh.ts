@@ -11,7 +11,9 @@ export async function refreshSession(): Promise<void> {
   if (!getStorageSync('token')) return
   const profile = personalDetails()
   // Does not wait for the profile: a reply the request operation handles itself never comes.
-  if (getSystemInfoSync().platform === 'ios') restoreCompletedPurchases()
+  if (getSystemInfoSync().platform === 'ios') {
+    restoreCompletedPurchases(String(getStorageSync('uid')))
+  }
 
   const res = await profile
   if (res.data.code !== 200) return

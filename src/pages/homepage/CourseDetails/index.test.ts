@@ -376,6 +376,23 @@ describe('favourite, follow and share', () => {
 })
 
 describe('countdown timer', () => {
+  it('reads "距结束" days and HH:MM:SS each second, and 0 days with empty cells after the end', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    vi.setSystemTime(new Date(2024, 4, 1, 12, 0, 0))
+    const ahead = ((24 + 2) * 3600 + 3 * 60 + 4) * 1000
+    serve({ ...PAID, isSpike: 1, spikePrice: 32, spikeEndTime: Date.now() + ahead })
+    await open()
+    const countdown = () => text('.course-detail__countdown')?.replace(/\s/g, '')
+    expect(countdown()).toBe('距结束1天02:03:04')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(countdown()).toBe('距结束1天02:03:03')
+    // the clock moves past the end; the next tick reads it
+    vi.setSystemTime(Date.now() + ahead)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(countdown()).toBe('距结束0天::')
+    expect(vi.getTimerCount()).toBe(1)
+  })
+
   it('runs once after a favourite change while on sale, and stops on hide', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     serve({ ...PAID, isSpike: 1, spikePrice: 32, spikeEndTime: Date.now() + 86400_000 })

@@ -64,6 +64,17 @@ describe('my courses', () => {
     })
   })
 
+  it('keeps the marks and route of the listed rows until the new tab answers', async () => {
+    await lessons.last().answer(200, { records: [row(1)], total: 1 })
+    await tab('直播课')
+    expect(rows()[0].textContent).toContain('已学33.5%')
+    expect(rows()[0].textContent).toContain('视频')
+    ;(rows()[0] as HTMLElement).click()
+    expect(app.$navigateTo).toHaveBeenCalledWith({
+      url: '/pages/homepage/CourseDetails/index?productId=101',
+    })
+  })
+
   it('shows only the empty state for total 0, and drops the reply of a tab left behind', async () => {
     const paid = lessons.last()
     await tab('免费课')

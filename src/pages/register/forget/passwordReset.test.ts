@@ -12,14 +12,23 @@ const { changePassword, getCode } = await import('@/common/api')
 const pages = await import('@/platform/pages')
 const ui = await import('@/platform/ui')
 const { createSmsCountdown } = await import('@/common/smsCountdown')
-const { backDepth, checkResetForm, checkResetSend, resetFields, resetPassword, sendResetCode } =
-  await import('./passwordReset')
+const {
+  backDepth,
+  checkResetForm,
+  checkResetSend,
+  createPasswordReset,
+  resetFields,
+  sendResetCode,
+} = await import('./passwordReset')
 
 function stack(...routes: string[]): PageRecord[] {
   return routes.map((route, id) => ({ id, route, query: {}, rawQuery: '', exposed: {} }))
 }
 
 const FILLED = { account: '13800000001', code: '123456', password: 'newpass1', repeat: 'newpass1' }
+
+// The reset of a freshly opened screen.
+const resetPassword = (f: typeof FILLED) => createPasswordReset().reset(f)
 
 beforeEach(() => vi.clearAllMocks())
 
@@ -87,15 +96,26 @@ describe('password reset', () => {
   it('sends no second change while one waits for its reply', async () => {
     let answer!: (r: Reply) => void
     vi.mocked(changePassword).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
-    void resetPassword(FILLED)
-    void resetPassword(FILLED)
+    const { reset } = createPasswordReset()
+    void reset(FILLED)
+    void reset(FILLED)
     expect(changePassword).toHaveBeenCalledTimes(1)
+    // another screen's reset is not held by this one
+    vi.mocked(changePassword).mockResolvedValueOnce(reply(108))
+    await resetPassword(FILLED)
+    expect(changePassword).toHaveBeenCalledTimes(2)
     answer(reply(108))
     await Promise.resolve()
     await Promise.resolve()
     vi.mocked(changePassword).mockResolvedValueOnce(reply(108))
+    await reset(FILLED)
+    expect(changePassword).toHaveBeenCalledTimes(3)
+  })
+
+  it('shows no loading indicator for the change', async () => {
+    vi.mocked(changePassword).mockResolvedValue(reply(108))
     await resetPassword(FILLED)
-    expect(changePassword).toHaveBeenCalledTimes(2)
+    expect(ui.showLoading).not.toHaveBeenCalled()
   })
 
   it('changes the password, confirms and goes back', async () => {

@@ -6,7 +6,7 @@ import { md5Hex } from '@/common/md5'
 import { replyText, type SmsCountdown } from '@/common/smsCountdown'
 import { back, currentPages, type PageRecord } from '@/platform/pages'
 import { whenAnswered } from '@/common/request'
-import { hideLoading, showLoading, showModal } from '@/platform/ui'
+import { showModal } from '@/platform/ui'
 import { HINT_TITLE, refusedWithHint, ROUTES, sendCheckedCode } from '../prompt'
 
 export interface ResetForm {
@@ -62,28 +62,30 @@ export function sendResetCode(account: string, countdown: SmsCountdown): Promise
   })
 }
 
-// No second change goes out while one waits for its reply, however the request operation deals
-// with that reply.
-let waiting = false
+// One per screen: no second change goes out while one waits for its reply, however the request
+// operation deals with that reply. No loading indicator: the change runs without one.
+export function createPasswordReset() {
+  let waiting = false
 
-export async function resetPassword(f: ResetForm): Promise<void> {
-  if (refusedWithHint(checkResetForm(f))) return
-  if (waiting) return
-  waiting = true
-  showLoading({ mask: false })
-  const call = changePassword(resetFields(f))
-  void whenAnswered(call).then(() => {
-    waiting = false
-  })
-  const res = await call
-  hideLoading()
-  if (res.data.code !== 200) return
-  const answer = await showModal({
-    title: HINT_TITLE,
-    content: CHANGED_TEXT,
-    showCancel: false,
-    confirmText: '确定',
-    confirmColor: CHANGED_COLOR,
-  })
-  if (answer.confirm) back({ delta: backDepth(currentPages()) })
+  async function reset(f: ResetForm): Promise<void> {
+    if (refusedWithHint(checkResetForm(f))) return
+    if (waiting) return
+    waiting = true
+    const call = changePassword(resetFields(f))
+    void whenAnswered(call).then(() => {
+      waiting = false
+    })
+    const res = await call
+    if (res.data.code !== 200) return
+    const answer = await showModal({
+      title: HINT_TITLE,
+      content: CHANGED_TEXT,
+      showCancel: false,
+      confirmText: '确定',
+      confirmColor: CHANGED_COLOR,
+    })
+    if (answer.confirm) back({ delta: backDepth(currentPages()) })
+  }
+
+  return { reset }
 }
