@@ -9,6 +9,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
   },
 })

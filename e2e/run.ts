@@ -7,7 +7,13 @@ import type { AddressInfo } from 'node:net'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { buildServer } from '../demo/server'
 import { BrowserSetupError, ensureBrowser } from '../scripts/ensure-browser'
-import type { Journey, JourneyContext, JourneyHooks } from './lib/journey'
+import {
+  PHONE,
+  type Journey,
+  type JourneyContext,
+  type JourneyHooks,
+  type LoggedRequest,
+} from './lib/journey'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const JOURNEYS_DIR = resolve(ROOT, 'e2e/journeys')
@@ -57,7 +63,7 @@ function hooksFor(baseUrl: string): JourneyHooks {
       await call('POST', '/__test/reset', variant ? { variant } : {})
     },
     async requests() {
-      return (await call('GET', '/__test/requests')) as unknown[]
+      return (await call('GET', '/__test/requests')) as LoggedRequest[]
     },
     post: (path, body) => call('POST', path, body),
   }
@@ -85,13 +91,7 @@ async function runJourney(browser: Browser, file: string, baseUrl: string): Prom
     rmSync(resolve(SHOTS_DIR, old))
   }
   const hooks = hooksFor(baseUrl)
-  const context = await browser.newContext({
-    baseURL: baseUrl,
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext({ baseURL: baseUrl, ...PHONE })
   const page = await context.newPage()
   watchConsole(page, outcome.consoleErrors)
   let currentStep = ''

@@ -2,9 +2,11 @@
 // keypad and plays a chapter that was locked; a user short of coins is offered the recharge with
 // the missing amount; a wrong pay password shows the service's message.
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
 import { startApp } from '../lib/app'
 import type { JourneyContext } from '../lib/journey'
+import { goToRoute, navTitle, toast } from '../lib/screen'
+import { signIn } from '../lib/session'
+import { settled } from '../lib/wait'
 
 const DETAIL = '/pages/homepage/CourseDetails/index'
 const ORDER = '/pages/homepage/confirmAnOrder/index'
@@ -18,35 +20,14 @@ const SALE_COURSE = 109
 const DEAR_COURSE = 120
 const CHEAP_COURSE = 113
 
-async function signIn(page: Page, post: JourneyContext['hooks']['post'], uid: number) {
-  const { token } = (await post('/__test/login', { uid })) as { token: string }
-  // the platform store keeps each value as {"v": value} under "mlz:" and the key
-  await page.evaluate(
-    (values) => {
-      for (const [key, value] of Object.entries(values)) {
-        localStorage.setItem('mlz:' + key, JSON.stringify({ v: value }))
-      }
-    },
-    { clearStorage: '1', token, uid: String(uid) },
-  )
-}
-
-async function open(page: Page, route: string) {
-  await page.evaluate((hash) => (location.hash = hash), `#${route}`)
-}
-
 export default async function checkout({ page, hooks, shot: rawShot, step }: JourneyContext) {
   // Pictures are taken once sheets, dialogs and toasts have finished moving in or out.
   async function shot(name: string) {
-    await page.waitForFunction(
-      () => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'),
-    )
+    await settled(page, { leaving: true })
     await rawShot(name)
   }
-  const title = (text: string) => page.locator('.van-nav-bar__title:visible', { hasText: text })
   const order = page.locator('.order:visible')
   const dialog = page.locator('.van-dialog:visible')
-  const toast = (text: string) => page.locator('.van-toast:visible', { hasText: text })
   const key = (digit: string) =>
     page.locator('.pay-keypad:visible .van-key', { hasText: new RegExp(`^${digit}$`) })
 
@@ -61,8 +42,8 @@ export default async function checkout({ page, hooks, shot: rawShot, step }: Jou
   }
 
   async function openOrder(productId: number) {
-    await open(page, `${ORDER}?productId=${productId}`)
-    await title('确认订单').waitFor()
+    await goToRoute(page, `${ORDER}?productId=${productId}`)
+    await navTitle(page, '确认订单').waitFor()
     await order.locator('.order__card').waitFor()
   }
 
@@ -74,9 +55,9 @@ export default async function checkout({ page, hooks, shot: rawShot, step }: Jou
     async () => {
       await hooks.reset()
       await startApp(page)
-      await signIn(page, hooks.post, 10001)
-      await open(page, `${DETAIL}?productId=${SALE_COURSE}`)
-      await title('课程详情').waitFor()
+      await signIn(page, hooks, 10001)
+      await goToRoute(page, `${DETAIL}?productId=${SALE_COURSE}`)
+      await navTitle(page, '课程详情').waitFor()
       await lockedChapter(detail).tap()
       await page.getByText('此章节需要购买').waitFor()
       await shot('chapter-locked')
@@ -88,7 +69,7 @@ export default async function checkout({ page, hooks, shot: rawShot, step }: Jou
 
   await step('buy opens the course order', async () => {
     await detail.getByText(/购买\s*83\s*金币/).tap()
-    await title('确认订单').waitFor()
+    await navTitle(page, '确认订单').waitFor()
     await order.locator('.order__card').waitFor()
   })
 
@@ -105,16 +86,16 @@ export default async function checkout({ page, hooks, shot: rawShot, step }: Jou
     await dialog.getByText('请设置支付密码').waitFor()
     await shot('set-pay-password-gate')
     await dialog.locator('.van-dialog__confirm').tap()
-    await title('设置支付密码').waitFor()
+    await navTitle(page, '设置支付密码').waitFor()
     await page.getByText('请输入6位新的支付密码').waitFor()
     await typeInBoxes(NEW_PAY_PASSWORD)
     await page.getByText('请再次输入6位新的支付密码').waitFor()
     await typeInBoxes(NEW_PAY_PASSWORD)
     await shot('set-pay-password-repeat')
     await page.locator('.pay-pwd__done--active:visible').tap()
-    await title('确认订单').waitFor()
-    await toast('修改成功').waitFor()
-    await toast('修改成功').waitFor({ state: 'hidden' })
+    await navTitle(page, '确认订单').waitFor()
+    await toast(page, '修改成功').waitFor()
+    await toast(page, '修改成功').waitFor({ state: 'hidden' })
   })
 
   await step('the keypad pays once and the purchase succeeds', async () => {
@@ -124,9 +105,9 @@ export default async function checkout({ page, hooks, shot: rawShot, step }: Jou
     await typeOnKeypad(NEW_PAY_PASSWORD.slice(3))
     await dialog.getByText('购买成功').waitFor()
     await shot('purchased')
-    const purchases = (
-      (await hooks.requests()) as { path: string; fields?: Record<string, unknown> }[]
-    ).filter((r) => r.path === '/user/user_buybook/buyCourse')
+    const purchases = (await hooks.requests()).filter(
+      (r) => r.path === '/user/user_buybook/buyCourse',
+    )
     assert.equal(purchases.length, 1)
     assert.ok(
       !JSON.stringify(purchases).includes(NEW_PAY_PASSWORD),
@@ -138,11 +119,11 @@ export default async function checkout({ page, hooks, shot: rawShot, step }: Jou
   await step(
     'back on the course detail, the course starts and the locked chapter plays',
     async () => {
-      await title('课程详情').waitFor()
+      await navTitle(page, '课程详情').waitFor()
       await detail.getByText('开始上课').waitFor()
       await shot('course-bought')
       await lockedChapter(detail).tap()
-      await title('上课').waitFor()
+      await navTitle(page, '上课').waitFor()
       await page.waitForFunction(() => {
         const video = [...document.querySelectorAll('video')].find((v) => v.offsetParent !== null)
         return !!video && video.currentSrc !== ''
@@ -152,7 +133,7 @@ export default async function checkout({ page, hooks, shot: rawShot, step }: Jou
   )
 
   await step('a user short of coins is offered the recharge with the missing amount', async () => {
-    await signIn(page, hooks.post, 10004)
+    await signIn(page, hooks, 10004)
     await openOrder(DEAR_COURSE)
     await order.locator('.order__submit').tap()
     await typeOnKeypad(DEMO_PAY_PASSWORD)
@@ -166,7 +147,7 @@ export default async function checkout({ page, hooks, shot: rawShot, step }: Jou
     await openOrder(CHEAP_COURSE)
     await order.locator('.order__submit').tap()
     await typeOnKeypad('000000')
-    await toast('支付密码错误，还可尝试4次').waitFor()
+    await toast(page, '支付密码错误，还可尝试4次').waitFor()
     await shot('wrong-pay-password')
   })
 }

@@ -7,43 +7,21 @@ import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { startApp } from '../lib/app'
 import type { JourneyContext } from '../lib/journey'
+import { openScreen, screen, shownFrame, toast } from '../lib/screen'
+import { fieldsSent } from '../lib/service'
+import { login, putStored } from '../lib/session'
+import { settled, until } from '../lib/wait'
 
-const DETAIL = 'pages/homepage/CourseDetails/index'
-const CLASSROOM = 'pages/homepage/beginTraining/index'
-const FORM = 'pages/homepage/evaluate/index'
+const DETAIL = '/pages/homepage/CourseDetails/index'
+const CLASSROOM = '/pages/homepage/beginTraining/index'
+const FORM = '/pages/homepage/evaluate/index'
 // 101 is free for everybody; 107 is paid and on sale; 113 is paid, not on sale.
 const FREE_COURSE = 101
 const PAID_COURSE = 113
 
-interface LoggedRequest {
-  operation?: string
-  fields?: Record<string, string>
-}
-
-// The shown page of a route; pages below the top stay mounted, hidden.
-const shown = (route: string) => `.page-frame[data-route="${route}"]:not(.page-frame--hidden)`
-const screen = (page: Page, route: string) => page.locator(shown(route))
-
-// The platform store keeps each value as {"v": value} under "mlz:" and the key.
+// Signed in as the account type says, which decides what the screens count as free.
 async function signIn(t: JourneyContext, uid: number, accountType: number): Promise<void> {
-  const { token } = (await t.hooks.post('/__test/login', { uid })) as { token: string }
-  await t.page.evaluate(
-    ([value, type]) => {
-      localStorage.setItem('mlz:token', JSON.stringify({ v: value }))
-      localStorage.setItem('mlz:accountType', JSON.stringify({ v: type }))
-    },
-    [token, accountType] as const,
-  )
-}
-
-async function openByHash(page: Page, route: string, query: string): Promise<void> {
-  await page.evaluate((hash) => (location.hash = hash), `#/${route}?${query}`)
-  await screen(page, route).waitFor()
-}
-
-async function logged(t: JourneyContext, operation: string): Promise<Record<string, string>[]> {
-  const log = (await t.hooks.requests()) as LoggedRequest[]
-  return log.filter((r) => r.operation === operation).map((r) => r.fields ?? {})
+  await putStored(t.page, { token: await login(t.hooks, uid), accountType })
 }
 
 async function waitLogged(
@@ -52,12 +30,11 @@ async function waitLogged(
   match: (fields: Record<string, string>) => boolean,
   timeoutMs = 10_000,
 ): Promise<void> {
-  const until = Date.now() + timeoutMs
-  while (Date.now() < until) {
-    if ((await logged(t, operation)).some(match)) return
-    await new Promise((r) => setTimeout(r, 250))
-  }
-  throw new Error(`no ${operation} report matching within ${timeoutMs} ms`)
+  await until(
+    `a ${operation} report matching`,
+    async () => ((await fieldsSent(t.hooks, operation)).some(match) ? true : undefined),
+    timeoutMs,
+  )
 }
 
 async function videoTime(page: Page): Promise<number> {
@@ -90,7 +67,7 @@ async function pressPlay(page: Page): Promise<void> {
       const v = document.querySelector<HTMLVideoElement>(selector as string)
       return !!v && v.currentTime > (from as number) + 0.5
     },
-    [`${shown(CLASSROOM)} video`, start] as const,
+    [`${shownFrame(CLASSROOM)} video`, start] as const,
   )
 }
 
@@ -130,7 +107,7 @@ export default async function course(t: JourneyContext) {
     await rows.nth(2).tap()
     const pop = page.locator('.buy-pop')
     await pop.getByText('此章节需要购买').waitFor()
-    await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"]'))
+    await settled(page)
     await shot('locked-chapter')
     await pop.getByRole('button', { name: '取消' }).tap()
     await pop.waitFor({ state: 'hidden' })
@@ -159,18 +136,18 @@ export default async function course(t: JourneyContext) {
   await step('signed in, "开始上课" on a free course opens the classroom', async () => {
     await t.hooks.post('/__test/requests/clear', {})
     await signIn(t, 10001, 1)
-    await openByHash(page, DETAIL, `productId=${FREE_COURSE}`)
+    await openScreen(page, `${DETAIL}?productId=${FREE_COURSE}`)
     await detail.locator('.course-detail__name', { hasText: '论语入门十讲' }).waitFor()
     assert.equal(await detail.locator('.course-detail__price').innerText(), '免费')
     const start = detail.getByRole('button', { name: '开始上课' })
     await page.waitForFunction(
       (selector) => document.querySelector<HTMLButtonElement>(selector)?.disabled === false,
-      `${shown(DETAIL)} .course-detail__start`,
+      `${shownFrame(DETAIL)} .course-detail__start`,
     )
     await shot('detail-free')
     await tapToOpen(page, start)
     await screen(page, CLASSROOM).locator('.chapter-outline__row--current').waitFor()
-    const goCourse = await logged(t, 'goCourse')
+    const goCourse = await fieldsSent(t.hooks, 'goCourse')
     assert.deepEqual(goCourse, [{ productId: String(FREE_COURSE) }])
   })
 
@@ -195,7 +172,7 @@ export default async function course(t: JourneyContext) {
       .locator('.chapter-outline__row--current')
       .innerText()
     assert.match(current, /^第2讲/)
-    const pauses = await logged(t, 'coursePlayPause')
+    const pauses = await fieldsSent(t.hooks, 'coursePlayPause')
     assert.ok(
       pauses.every((f) => /^\d+$/.test(f.topPayTime)),
       JSON.stringify(pauses),
@@ -211,12 +188,12 @@ export default async function course(t: JourneyContext) {
     await sheet.locator('.classroom__select-all').tap()
     await sheet.locator('.van-checkbox__icon--checked').first().waitFor()
     assert.equal(await sheet.locator('.van-checkbox__icon--checked').count(), 7)
-    await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"]'))
+    await settled(page)
     // the check marks fade in
     await page.waitForTimeout(400)
     await shot('download-sheet')
     await sheet.getByRole('button', { name: '下载' }).tap()
-    const refused = page.locator('.van-toast', { hasText: '由于版权问题暂不能下载！' })
+    const refused = toast(page, '由于版权问题暂不能下载！')
     await refused.waitFor()
     await sheet.getByRole('button', { name: '取消' }).tap()
     await sheet.waitFor({ state: 'hidden' })
@@ -236,25 +213,25 @@ export default async function course(t: JourneyContext) {
     assert.equal(await form.locator('.evaluate__counter').innerText(), '已输入13/200')
     await shot('review-form')
     await form.getByRole('button', { name: '提交' }).tap()
-    const toast = page.locator('.van-toast', { hasText: '评价成功' })
-    await toast.waitFor()
+    const thanks = toast(page, '评价成功')
+    await thanks.waitFor()
     await room.waitFor()
-    await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"]'))
+    await settled(page)
     await shot('review-posted')
-    const [posted] = await logged(t, 'evaluate')
+    const [posted] = await fieldsSent(t.hooks, 'evaluate')
     assert.deepEqual(posted, {
       productId: String(FREE_COURSE),
       context: '例子讲得很清楚，收获很多。',
       score: '4',
     })
-    const marks = (await logged(t, 'addLearnTime')).map((f) => f.type)
+    const marks = (await fieldsSent(t.hooks, 'addLearnTime')).map((f) => f.type)
     assert.deepEqual(marks.slice(-2), ['2', '1'])
-    await toast.waitFor({ state: 'hidden' })
+    await thanks.waitFor({ state: 'hidden' })
   })
 
   await step('account type 2 sees a paid course as free and plays a locked chapter', async () => {
     await signIn(t, 10003, 2)
-    await openByHash(page, DETAIL, `productId=${PAID_COURSE}`)
+    await openScreen(page, `${DETAIL}?productId=${PAID_COURSE}`)
     const paid = screen(page, DETAIL)
     await paid.locator('.course-detail__name', { hasText: '西方绘画简史' }).waitFor()
     assert.equal(await paid.locator('.course-detail__price').innerText(), '免费')

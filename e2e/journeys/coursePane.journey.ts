@@ -4,13 +4,10 @@
 import assert from 'node:assert/strict'
 import { startApp } from '../lib/app'
 import type { JourneyContext } from '../lib/journey'
+import { goToRoute, navTitle } from '../lib/screen'
+import { fieldsSent } from '../lib/service'
 
-const COURSE_HOME = '#/pages/homepage/curriculum/index'
-
-interface LoggedRequest {
-  operation?: string
-  fields?: Record<string, unknown>
-}
+const COURSE_HOME = '/pages/homepage/curriculum/index'
 
 export default async function coursePane({ page, hooks, shot, step }: JourneyContext) {
   const pane = page.locator('.curriculum:visible')
@@ -19,8 +16,8 @@ export default async function coursePane({ page, hooks, shot, step }: JourneyCon
   await step('the app starts', () => startApp(page))
 
   await step('the course home page opens from the address', async () => {
-    await page.evaluate((hash) => (location.hash = hash), COURSE_HOME)
-    await page.locator('.van-nav-bar__title:visible', { hasText: '课程' }).waitFor()
+    await goToRoute(page, COURSE_HOME)
+    await navTitle(page, '课程').waitFor()
     await pane.locator('.curriculum__product').first().waitFor()
   })
 
@@ -90,9 +87,7 @@ export default async function coursePane({ page, hooks, shot, step }: JourneyCon
   await step('the page asks only page 1 of the list', async () => {
     await pane.locator('.curriculum__product').last().scrollIntoViewIfNeeded()
     await page.waitForTimeout(600)
-    const asked = ((await hooks.requests()) as LoggedRequest[])
-      .filter((r) => r.operation === 'recommendation')
-      .map((r) => String(r.fields?.pageNo))
+    const asked = (await fieldsSent(hooks, 'recommendation')).map((f) => String(f.pageNo))
     assert.ok(asked.length >= 1 && asked.every((p) => p === '1'), asked.join())
   })
 
@@ -112,7 +107,7 @@ export default async function coursePane({ page, hooks, shot, step }: JourneyCon
   })
 
   await step('the older home page draws every section', async () => {
-    await page.evaluate(() => (location.hash = '#/pages/homepage/firstPage/index'))
+    await goToRoute(page, '/pages/homepage/firstPage/index')
     const first = page.locator('.first-page:visible')
     await first.locator('.first-page__recommended .first-page__item').first().waitFor()
     for (const heading of ['直播课堂', '热门TOP', '每日课程', '每日听书', '电子书', '精选书单']) {
@@ -126,7 +121,7 @@ export default async function coursePane({ page, hooks, shot, step }: JourneyCon
   })
 
   await step('the intro page shows its picture and the way in', async () => {
-    await page.evaluate(() => (location.hash = '#/pages/homepage/introPage/index'))
+    await goToRoute(page, '/pages/homepage/introPage/index')
     await page.locator('.intro-page:visible .intro-page__enter', { hasText: '去体验' }).waitFor()
     await page.locator('.intro-page:visible .intro-page__enter').scrollIntoViewIfNeeded()
     await shot('intro-page')

@@ -2,45 +2,21 @@
 // tabs, module menu, paging and empty state; the course catalogue with sorts, the bought toggle
 // and the filter panel; and the ranking, featured, newest and hot lists.
 import assert from 'node:assert/strict'
-import { createHash } from 'node:crypto'
-import type { Page } from 'playwright-core'
 import { startApp } from '../lib/app'
 import type { JourneyContext } from '../lib/journey'
+import { goToRoute, screen, scrollToEnd, toast, waitForScreen } from '../lib/screen'
+import { md5 } from '../lib/service'
+import { login, putStored, stored, waitStored } from '../lib/session'
+import { countIs, picturesLoaded } from '../lib/wait'
 
-const SEARCH = '#/pages/homepage/indexSearch/index'
-const CLASSIFY = '#/pages/homepage/classify/index'
-const CATALOGUE = '#/pages/homepage/courseCatalogue/index'
+const SEARCH = '/pages/homepage/indexSearch/index'
+const CLASSIFY = '/pages/homepage/classify/index'
+const CATALOGUE = '/pages/homepage/courseCatalogue/index'
+const DETAIL = '/pages/homepage/CourseDetails/index'
 const DEMO_BUYER = 10004
 const DEMO_PAY_PASSWORD = '246810'
 // a paid course priced 0 that the buyer can take without coins
 const BOUGHT_COURSE = 105
-
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
-
-function open(page: Page, hash: string) {
-  return page.evaluate((h) => (location.hash = h), hash)
-}
-
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem('mlz:' + k)
-    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
-}
-
-// The visible page's own scroll area, taken to its end so that the page hears reach-bottom.
-function scrollToEnd(page: Page) {
-  return page
-    .locator('.page-frame:not(.page-frame--hidden) .page-frame__scroll')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
-
-async function settle(page: Page) {
-  // pictures decoded, so that shots show them
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('img')].every((img) => img.complete),
-  )
-}
 
 export default async function finding({ page, baseUrl, hooks, shot, step }: JourneyContext) {
   const search = page.locator('.search:visible')
@@ -51,7 +27,7 @@ export default async function finding({ page, baseUrl, hooks, shot, step }: Jour
   await step('the app starts', () => startApp(page))
 
   await step('the search offers hot words', async () => {
-    await open(page, SEARCH)
+    await goToRoute(page, SEARCH)
     await search.locator('.search__chip--hot').first().waitFor()
     const words = await texts(search, '.search__chip--hot')
     assert.ok(words.includes('论语'), words.join())
@@ -74,13 +50,13 @@ export default async function finding({ page, baseUrl, hooks, shot, step }: Jour
       lines.every((l) => /^\d+课程 \|$/.test(l)),
       lines.join(),
     )
-    await settle(page)
+    await picturesLoaded(page)
     await shot('search-courses')
   })
 
   await step('the keyboard search action records the word in the history', async () => {
     await search.locator('.search__field input').press('Enter')
-    await page.waitForFunction(() => localStorage.getItem('mlz:history_str') !== null)
+    await waitStored(page, 'history_str')
     assert.deepEqual(await stored(page, 'history_str'), ['史'])
   })
 
@@ -89,7 +65,7 @@ export default async function finding({ page, baseUrl, hooks, shot, step }: Jour
     await search.locator('.product__name', { hasText: '史记故事' }).waitFor()
     assert.deepEqual(await texts(search, '.product__badge'), ['听书'])
     assert.match((await texts(search, '.product__size'))[0], /^\d+章节 \|$/)
-    await settle(page)
+    await picturesLoaded(page)
     await shot('search-audio-books')
   })
 
@@ -100,7 +76,7 @@ export default async function finding({ page, baseUrl, hooks, shot, step }: Jour
     const title = (await texts(search, '.master__title'))[0].replace(/\s/g, '')
     assert.equal(title, '史明远从业18年(资深顾问)')
     assert.match((await texts(search, '.master__categories'))[0], /\.\.\.\.$/)
-    await settle(page)
+    await picturesLoaded(page)
     await shot('search-masters')
   })
 
@@ -109,14 +85,11 @@ export default async function finding({ page, baseUrl, hooks, shot, step }: Jour
     const first = search.locator('.product').first()
     await first.waitFor()
     await first.tap()
-    await page.waitForFunction(() =>
-      location.hash.startsWith('#/pages/homepage/CourseDetails/index?productId='),
+    await page.waitForFunction(
+      (detail) => location.hash.startsWith(`#${detail}?productId=`),
+      DETAIL,
     )
-    await page
-      .locator(
-        '.page-frame[data-route="pages/homepage/CourseDetails/index"]:not(.page-frame--hidden)',
-      )
-      .waitFor()
+    await waitForScreen(page, DETAIL)
     await shot('search-opened-detail')
     await page.goBack()
     await search.locator('.product').first().waitFor()
@@ -130,12 +103,12 @@ export default async function finding({ page, baseUrl, hooks, shot, step }: Jour
   })
 
   await step('categories open with the category marked', async () => {
-    await open(page, `${CLASSIFY}?categoryId=2`)
+    await goToRoute(page, `${CLASSIFY}?categoryId=2`)
     await classify.locator('.classify__row').first().waitFor()
     assert.deepEqual(await texts(classify, '.van-tab--active'), ['历史人文'])
     const bar = (await texts(classify, '.classify__bar'))[0].replace(/\s/g, '')
     assert.match(bar, /^共\d+个内容全部$/)
-    await settle(page)
+    await picturesLoaded(page)
     await shot('classify-marked')
   })
 
@@ -156,7 +129,7 @@ export default async function finding({ page, baseUrl, hooks, shot, step }: Jour
     )
     await classify.locator('.classify__row').first().waitFor()
     assert.match((await texts(classify, '.classify__bar'))[0].replace(/\s/g, ''), /电子书$/)
-    await settle(page)
+    await picturesLoaded(page)
     await shot('classify-ebooks')
   })
 
@@ -164,21 +137,18 @@ export default async function finding({ page, baseUrl, hooks, shot, step }: Jour
     await classify.locator('.classify__bar').tap()
     await classify.locator('.classify__menu-item').first().tap()
     await classify.locator('.van-tab', { hasText: '国学经典' }).tap()
-    await page.waitForFunction(() => document.querySelectorAll('.classify__row').length === 10)
+    await countIs(page, '.classify__row', 10)
     const total = Number(/共(\d+)个/.exec((await texts(classify, '.classify__bar'))[0])![1])
     assert.ok(total > 10, String(total))
     await scrollToEnd(page)
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('.classify__row').length === n,
-      total,
-    )
+    await countIs(page, '.classify__row', total)
     const badges = new Set(await texts(classify, '.classify__badge'))
     assert.deepEqual([...badges].sort(), ['听书', '电子书', '课程'].sort())
     // the audio book without a picture
     assert.equal(await classify.locator('img[src="/static/timg.gif"]').count(), 1)
     await scrollToEnd(page)
     await classify.locator('.classify__footer', { hasText: '没有更多数据了!' }).waitFor()
-    await settle(page)
+    await picturesLoaded(page)
     await shot('classify-paged')
   })
 
@@ -186,25 +156,23 @@ export default async function finding({ page, baseUrl, hooks, shot, step }: Jour
     await classify.locator('.van-tab', { hasText: '全部直播' }).tap()
     await classify.locator('.empty-state', { hasText: '暂无任何数据' }).waitFor()
     assert.match((await texts(classify, '.classify__bar'))[0].replace(/\s/g, ''), /^共0个内容/)
-    await settle(page)
+    await picturesLoaded(page)
     await shot('classify-empty')
   })
 
   await step('a buyer with one bought course opens the catalogue', async () => {
-    const { token } = (await hooks.post('/__test/login', { uid: DEMO_BUYER })) as { token: string }
+    const token = await login(hooks, DEMO_BUYER)
     const bought = await page.request.post(`${baseUrl}/user/user_buybook/buyCourse`, {
       headers: { authorization: `Bearer ${token}` },
       form: { productId: String(BOUGHT_COURSE), payPwd: md5(DEMO_PAY_PASSWORD) },
     })
     assert.equal((await bought.json()).code, 200)
-    await page.evaluate((value) => {
-      localStorage.setItem('mlz:token', JSON.stringify({ v: value }))
-    }, token)
-    await open(page, CATALOGUE)
+    await putStored(page, { token })
+    await goToRoute(page, CATALOGUE)
     await catalogue.locator('.course-row').first().waitFor()
     assert.deepEqual(await texts(catalogue, '.catalogue__sort--active'), ['默认'])
     assert.equal((await texts(catalogue, '.catalogue__toggle'))[0].trim(), '隐藏已购买')
-    await settle(page)
+    await picturesLoaded(page)
     await shot('catalogue-default')
   })
 
@@ -234,7 +202,7 @@ export default async function finding({ page, baseUrl, hooks, shot, step }: Jour
       learners.every((n, i) => i === 0 || learners[i - 1] >= n),
       learners.join(),
     )
-    await settle(page)
+    await picturesLoaded(page)
     await shot('catalogue-most-learned')
   })
 
@@ -244,7 +212,7 @@ export default async function finding({ page, baseUrl, hooks, shot, step }: Jour
     await panel.waitFor()
     await panel.locator('.filter__price').first().fill('abc')
     await panel.locator('.filter__apply').tap()
-    await page.locator('.van-toast:visible', { hasText: '价格必须是数字' }).waitFor()
+    await toast(page, '价格必须是数字').waitFor()
     assert.ok(await panel.isVisible())
     await shot('catalogue-bad-price')
     await page.locator('.van-toast').waitFor({ state: 'hidden' })
@@ -258,12 +226,10 @@ export default async function finding({ page, baseUrl, hooks, shot, step }: Jour
     await shot('catalogue-filter-panel')
     await panel.locator('.filter__apply').tap()
     await panel.waitFor({ state: 'hidden' })
-    await page.waitForFunction(
-      () => document.querySelectorAll('.catalogue .course-row').length === 1,
-    )
+    await countIs(page, '.catalogue .course-row', 1)
     assert.deepEqual(await names(), ['论语入门十讲'])
     assert.deepEqual(await texts(catalogue, '.course-row__price'), ['免费'])
-    await settle(page)
+    await picturesLoaded(page)
     await shot('catalogue-filtered')
   })
 
@@ -279,23 +245,23 @@ export default async function finding({ page, baseUrl, hooks, shot, step }: Jour
   })
 
   const lists: [string, string, string][] = [
-    ['ranking', '#/pages/homepage/MostPopularCourses/index', '热门榜单'],
-    ['featured', '#/pages/homepage/PushingCourse/index', '精选课程'],
-    ['newest', '#/pages/homepage/HotCourse/index', '最新课程'],
-    ['hot', '#/pages/homepage/PopularListeningBooksAll/index', '热门课程'],
+    ['ranking', '/pages/homepage/MostPopularCourses/index', '热门榜单'],
+    ['featured', '/pages/homepage/PushingCourse/index', '精选课程'],
+    ['newest', '/pages/homepage/HotCourse/index', '最新课程'],
+    ['hot', '/pages/homepage/PopularListeningBooksAll/index', '热门课程'],
   ]
-  for (const [name, hash, header] of lists) {
+  for (const [name, route, header] of lists) {
     await step(`the ${name} list shows its courses`, async () => {
-      await open(page, hash)
-      const screen = page.locator('.page-frame:not(.page-frame--hidden)')
-      await screen.locator('.course-list__header', { hasText: header }).waitFor()
-      await screen.locator('.course-row').first().waitFor()
-      const prices = await screen.locator('.course-row__price').allInnerTexts()
+      await goToRoute(page, route)
+      const shown = screen(page)
+      await shown.locator('.course-list__header', { hasText: header }).waitFor()
+      await shown.locator('.course-row').first().waitFor()
+      const prices = await shown.locator('.course-row__price').allInnerTexts()
       assert.ok(
         prices.every((p) => /^(免费|[\d.]+ ?金币)$/.test(p)),
         prices.join(),
       )
-      await settle(page)
+      await picturesLoaded(page)
       await shot(name)
     })
   }

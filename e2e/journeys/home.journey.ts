@@ -2,16 +2,15 @@
 // the course pane pages at its end, and share texts on the clipboard are offered, or left alone.
 import type { Page } from 'playwright-core'
 import type { JourneyContext } from '../lib/journey'
+import { waitForHash } from '../lib/screen'
+import { fieldsSent } from '../lib/service'
+import { swipe } from '../lib/touch'
+import { settled, until } from '../lib/wait'
 
 const HOME_HASH = '#/pages/homepage/index'
 const COURSE_ROUTE = '/pages/homepage/CourseDetails/index'
 const PLAIN_TEXT = '明天下午三点开会，记得带上笔记本'
 const WAIT_MS = 15_000
-
-interface LoggedRequest {
-  operation?: string
-  fields?: Record<string, string>
-}
 
 function courseShareText(name: string, productId: number): string {
   return `【${name}】一个有意思的课程。复制这段话并打开墨岚舟url[${COURSE_ROUTE}?productId=${productId}]`
@@ -30,50 +29,13 @@ function clipboardText(page: Page): Promise<string> {
 async function startAtHome(page: Page): Promise<void> {
   await page.goto('/')
   await page.locator('img.launch__picture').waitFor({ state: 'visible' })
-  await page.waitForFunction((hash) => location.hash === hash, HOME_HASH, { timeout: WAIT_MS })
+  await waitForHash(page, HOME_HASH, WAIT_MS)
   await page.locator('.home__module').nth(3).waitFor({ state: 'visible' })
   await page
     .locator('[data-pane="COURSE"]')
     .getByText('人在学')
     .first()
     .waitFor({ state: 'visible', timeout: WAIT_MS })
-}
-
-async function until<T>(what: string, probe: () => Promise<T | undefined>): Promise<T> {
-  const end = Date.now() + WAIT_MS
-  for (;;) {
-    const found = await probe()
-    if (found !== undefined) return found
-    if (Date.now() > end) throw new Error(`gave up waiting for ${what}`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-}
-
-// Pictures are taken once Vant's opening transitions are over and the pictures have arrived.
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      !document.querySelector('[class*="enter-active"]') &&
-      [...document.querySelectorAll('img')].every((img) => img.complete),
-  )
-}
-
-// A finger drawn across the screen in small steps, as the swipe area needs to see it move.
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page)
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-    for (let i = 1; i <= 10; i++) {
-      const point = {
-        x: from.x + ((to.x - from.x) * i) / 10,
-        y: from.y + ((to.y - from.y) * i) / 10,
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  } finally {
-    await cdp.detach()
-  }
 }
 
 async function markedCode(page: Page): Promise<string | null> {
@@ -102,7 +64,7 @@ export default async function (t: JourneyContext): Promise<void> {
     }
     const marked = await page.locator('.home__module--on').getAttribute('data-code')
     if (marked !== 'COURSE') throw new Error(`marked entry ${marked}`)
-    await settled(page)
+    await settled(page, { pictures: true })
     await t.shot('home')
   })
 
@@ -117,9 +79,7 @@ export default async function (t: JourneyContext): Promise<void> {
     const pane = page.locator('[data-pane="COURSE"]')
     const cards = pane.locator('.curriculum__product')
     const recommendationPages = async () =>
-      ((await hooks.requests()) as LoggedRequest[])
-        .filter((r) => r.operation === 'recommendation')
-        .map((r) => r.fields?.pageNo)
+      (await fieldsSent(hooks, 'recommendation')).map((f) => f.pageNo)
     const res = await fetch(
       new URL('/book/course/competitive?moduleId=3&pageNo=1&pageSize=10', t.baseUrl),
     )
@@ -188,7 +148,7 @@ export default async function (t: JourneyContext): Promise<void> {
     await question.waitFor({ state: 'visible' })
     const text = await question.locator('.van-dialog__message').textContent()
     if (text !== `是否跳转至【${course.name}】分享页面`) throw new Error(`question ${text}`)
-    await settled(page)
+    await settled(page, { pictures: true })
     await t.shot('share-question')
   })
 

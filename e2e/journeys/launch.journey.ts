@@ -1,30 +1,14 @@
 // The app's start: the launch screen with the service's start picture, the version check's two
 // outcomes (the update dialog, or the review state kept in the store) and, on iOS, the
 // foreground refresh with its purchase restore.
-import type { Page } from 'playwright-core'
-import type { JourneyContext } from '../lib/journey'
+import { expectEqual } from '../lib/expect'
+import { PHONE, type JourneyContext } from '../lib/journey'
+import { login, putStoredAtStart, session, stored, waitStored } from '../lib/session'
+import { settled } from '../lib/wait'
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 ' +
   '(KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
-
-// The platform store keeps each value as the JSON text {"v": value} under "mlz:" and the key.
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem('mlz:' + k)
-    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
-}
-
-async function waitStored(page: Page, key: string): Promise<void> {
-  await page.waitForFunction((k) => localStorage.getItem('mlz:' + k) !== null, key)
-}
-
-function expectEqual(actual: unknown, expected: unknown, what: string): void {
-  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
-    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`)
-  }
-}
 
 export default async function (t: JourneyContext): Promise<void> {
   const { page, hooks } = t
@@ -58,7 +42,7 @@ export default async function (t: JourneyContext): Promise<void> {
     const notes = await dialog.locator('.update-dialog__notes').textContent()
     if (!notes?.includes('修复已知问题')) throw new Error(`update notes ${notes}`)
     // The picture is taken once the dialog's opening transition is over.
-    await page.waitForFunction(() => !document.querySelector('[class*="enter-active"]'))
+    await settled(page)
     await t.shot('update-dialog')
     // Nothing is stored while a newer version is offered: the value of the first start stays.
     expectEqual(await stored(page, 'auditStatus'), 1, 'auditStatus')
@@ -70,23 +54,12 @@ export default async function (t: JourneyContext): Promise<void> {
     'on iOS the foreground refresh stores the profile and restores purchases',
     async () => {
       await hooks.reset()
-      const { token } = (await hooks.post('/__test/login', { uid: 10001 })) as { token: string }
+      const token = await login(hooks, 10001)
       const browser = page.context().browser()
       if (!browser) throw new Error('no browser behind the page')
-      const ios = await browser.newContext({
-        baseURL: t.baseUrl,
-        viewport: { width: 390, height: 844 },
-        hasTouch: true,
-        isMobile: true,
-        locale: 'zh-CN',
-        userAgent: IPHONE_UA,
-      })
+      const ios = await browser.newContext({ baseURL: t.baseUrl, ...PHONE, userAgent: IPHONE_UA })
       try {
-        // A signed-in installation: past its one-time wipe, with a session token.
-        await ios.addInitScript((value) => {
-          localStorage.setItem('mlz:clearStorage', JSON.stringify({ v: '1' }))
-          localStorage.setItem('mlz:token', JSON.stringify({ v: value }))
-        }, token)
+        await putStoredAtStart(ios, session(token))
         const phone = await ios.newPage()
         const lines: string[] = []
         phone.on('console', (msg) => lines.push(msg.text()))

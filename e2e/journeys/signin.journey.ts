@@ -1,10 +1,14 @@
 // Signing in: by password (landing on the home tab alone on the stack), the account without a
 // login password sent on to the SMS sign-in, the SMS sign-in itself, a registration and a
 // password reset, each followed by a sign-in; passwords leave the browser only as digests.
-import { createHash } from 'node:crypto'
 import type { Page } from 'playwright-core'
-import type { JourneyContext } from '../lib/journey'
 import { startApp } from '../lib/app'
+import { expectEqual } from '../lib/expect'
+import type { JourneyContext } from '../lib/journey'
+import { goToRoute } from '../lib/screen'
+import { md5 } from '../lib/service'
+import { stored } from '../lib/session'
+import { settled, toastsGone } from '../lib/wait'
 
 const HOME = '/pages/homepage/index'
 const SIGN_IN = '/pages/register/register/index'
@@ -18,31 +22,8 @@ const NEW_PASSWORD = 'newpass88'
 const NEW_NUMBER = '13900000009'
 const REFUSED_HOME = `[pages] refused relaunch ${HOME}`
 
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
-
-interface LoggedRequest {
-  operation?: string
-  fields?: Record<string, string>
-}
-
-// The platform store keeps each value as the JSON text {"v": value} under "mlz:" and the key.
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem('mlz:' + k)
-    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
-}
-
-function expectEqual(actual: unknown, expected: unknown, what: string): void {
-  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
-    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`)
-  }
-}
-
 async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => {
-    location.hash = '#' + r
-  }, route)
+  await goToRoute(page, route)
   await waitRoute(page, route)
 }
 
@@ -76,15 +57,6 @@ async function requestCode(page: Page): Promise<void> {
     )
     return !!el && /^\d+s$/.test(el.textContent?.trim() ?? '')
   })
-}
-
-// Pictures are taken once no toast or loading mask stands over the screen.
-async function quiet(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLElement>('.van-toast')].every(
-      (el) => getComputedStyle(el).display === 'none',
-    ),
-  )
 }
 
 // Lets the page handle what it was given (a popstate, a reply) before looking.
@@ -131,7 +103,7 @@ export default async function (t: JourneyContext): Promise<void> {
     await form.locator('input[name=account]').fill('13800000001')
     // measured with the blank, sent as the digest of the text without it
     await form.locator('input[name=password]').fill(` ${PASSWORD}`)
-    await quiet(page)
+    await toastsGone(page)
     await t.shot('password-sign-in')
     await form.locator('.account-form__eye').tap()
     expectEqual(await form.locator('input[name=password]').getAttribute('type'), 'text', 'shown')
@@ -142,7 +114,7 @@ export default async function (t: JourneyContext): Promise<void> {
     expectEqual(await stored(page, 'account'), '13800000001', 'account')
     expectEqual(await stored(page, 'svipStatus'), 0, 'svipStatus')
     if (homeExists) {
-      await quiet(page)
+      await toastsGone(page)
       await t.shot('home-after-sign-in')
       await page.goBack()
       await settle(page)
@@ -159,7 +131,7 @@ export default async function (t: JourneyContext): Promise<void> {
     await loginButton().tap()
     const dialog = page.locator('.van-dialog:visible')
     await dialog.getByText('账户未设置登录密码，请尝试使用短信验证码登录').waitFor()
-    await page.waitForFunction(() => !document.querySelector('[class*="enter-active"]'))
+    await settled(page)
     await t.shot('no-login-password')
     await confirmDialog(page, '账户未设置登录密码，请尝试使用短信验证码登录')
     await waitRoute(page, CODE_SIGN_IN)
@@ -175,7 +147,7 @@ export default async function (t: JourneyContext): Promise<void> {
     await requestCode(page)
     await page.getByText('发送成功').waitFor()
     await form.locator('input[name=code]').fill(await smsCode(t, '13800000002', 1))
-    await quiet(page)
+    await toastsGone(page)
     await t.shot('sms-sign-in')
     await signInWith(() => loginButton().tap(), 10002)
   })
@@ -191,7 +163,7 @@ export default async function (t: JourneyContext): Promise<void> {
     await register.tap()
     await confirmDialog(page, '请阅读并同意用户协议后再注册')
     await form.getByText('我已阅读并同意').tap()
-    await quiet(page)
+    await toastsGone(page)
     await t.shot('registration')
     await signInWith(async () => {
       await register.tap()
@@ -223,7 +195,7 @@ export default async function (t: JourneyContext): Promise<void> {
     await form.locator('input[name=password]').fill(NEW_PASSWORD)
     await form.locator('input[name=repeat]').fill(NEW_PASSWORD)
     await form.locator('.account-form__eye').first().tap()
-    await quiet(page)
+    await toastsGone(page)
     await t.shot('password-reset')
     await form.getByRole('button', { name: '确认修改' }).tap()
     await confirmDialog(page, '修改成功')
@@ -236,7 +208,7 @@ export default async function (t: JourneyContext): Promise<void> {
   })
 
   await t.step('passwords went out only as digests of the trimmed text', async () => {
-    const log = (await hooks.requests()) as LoggedRequest[]
+    const log = await hooks.requests()
     const logins = log.filter((r) => r.operation === 'PasswordToLogin')
     expectEqual(
       logins.map((r) => r.fields?.pwd),
@@ -260,7 +232,7 @@ export default async function (t: JourneyContext): Promise<void> {
   await t.step('the static agreement screen', async () => {
     await openRoute(page, AGREEMENT)
     await page.locator('.agreement:visible').getByText('一、条款的确认和接纳').waitFor()
-    await quiet(page)
+    await toastsGone(page)
     await t.shot('agreement')
   })
 }

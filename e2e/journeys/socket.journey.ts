@@ -3,6 +3,9 @@
 // reconnection after the service drops the connection.
 import type { Page } from 'playwright-core'
 import type { JourneyContext } from '../lib/journey'
+import { waitForHash } from '../lib/screen'
+import { login, putStored, session, stored } from '../lib/session'
+import { settled, until } from '../lib/wait'
 
 const UID = 10001
 const HOME_HASH = '#/pages/homepage/index'
@@ -15,16 +18,6 @@ interface Received {
   handshakes: { at: number; uid: number | null; signOk: boolean; tokenOk: boolean }[]
   conversationAsks: { at: number; uid: number | null }[]
   heartbeats: { at: number; uid: number | null }[]
-}
-
-async function until<T>(what: string, probe: () => Promise<T | undefined>): Promise<T> {
-  const end = Date.now() + WAIT_MS
-  for (;;) {
-    const found = await probe()
-    if (found !== undefined) return found
-    if (Date.now() > end) throw new Error(`gave up waiting for ${what}`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
 }
 
 async function received(baseUrl: string): Promise<Received> {
@@ -45,8 +38,10 @@ function messagesBadge(page: Page): Promise<string | null> {
 }
 
 async function badgeBecomes(page: Page, expected: string | null): Promise<void> {
-  await until(`the messages badge to read ${expected}`, async () =>
-    (await messagesBadge(page)) === expected ? true : undefined,
+  await until(
+    `the messages badge to read ${expected}`,
+    async () => ((await messagesBadge(page)) === expected ? true : undefined),
+    WAIT_MS,
   )
 }
 
@@ -76,32 +71,40 @@ export default async function (t: JourneyContext): Promise<void> {
   page.on('console', (msg) => lines.push(msg.text()))
 
   await t.step('a signed-in start connects and shakes hands with a valid sign', async () => {
-    const { token } = (await hooks.post('/__test/login', { uid: UID })) as { token: string }
+    const token = await login(hooks, UID)
     await page.goto('/')
-    // The session as the sign-in stores it: past the one-time wipe, with its token.
-    await page.evaluate((value) => {
-      localStorage.setItem('mlz:clearStorage', JSON.stringify({ v: '1' }))
-      localStorage.setItem('mlz:token', JSON.stringify({ v: value }))
-    }, token)
+    await putStored(page, session(token))
     await page.reload()
-    const shake = await until('a handshake', async () => (await received(baseUrl)).handshakes[0])
+    const shake = await until(
+      'a handshake',
+      async () => (await received(baseUrl)).handshakes[0],
+      WAIT_MS,
+    )
     if (!shake.signOk || !shake.tokenOk || shake.uid !== UID) {
       throw new Error(`handshake ${JSON.stringify(shake)}`)
     }
-    const ask = await until('00027', async () => (await received(baseUrl)).conversationAsks[0])
+    const ask = await until(
+      '00027',
+      async () => (await received(baseUrl)).conversationAsks[0],
+      WAIT_MS,
+    )
     if (ask.uid !== UID || ask.at < shake.at) throw new Error(`00027 ${JSON.stringify(ask)}`)
-    const stored = await page.evaluate(() => localStorage.getItem('mlz:liveTokenU'))
-    if (!stored) throw new Error('no live token stored')
-    if (lines.some((line) => line.includes(token) || line.includes(JSON.parse(stored).v))) {
+    const liveToken = (await stored(page, 'liveTokenU')) as string | undefined
+    if (liveToken === undefined) throw new Error('no live token stored')
+    if (lines.some((line) => line.includes(token) || line.includes(liveToken))) {
       throw new Error('a token was logged')
     }
   })
 
   await t.step('heartbeats follow every 5000 ms', async () => {
-    const beats = await until('three heartbeats', async () => {
-      const mine = (await received(baseUrl)).heartbeats.filter((b) => b.uid === UID)
-      return mine.length >= 3 ? mine : undefined
-    })
+    const beats = await until(
+      'three heartbeats',
+      async () => {
+        const mine = (await received(baseUrl)).heartbeats.filter((b) => b.uid === UID)
+        return mine.length >= 3 ? mine : undefined
+      },
+      WAIT_MS,
+    )
     const gaps = beats.slice(1, 3).map((beat, i) => beat.at - beats[i].at)
     if (gaps.some((gap) => Math.abs(gap - HEARTBEAT_MS) > HEARTBEAT_SLACK_MS)) {
       throw new Error(`heartbeat gaps ${gaps.join(', ')} ms`)
@@ -109,7 +112,7 @@ export default async function (t: JourneyContext): Promise<void> {
   })
 
   await t.step('the unread badge of "消息" follows 00028 and goes at 0', async () => {
-    await page.waitForFunction((hash) => location.hash === hash, HOME_HASH, { timeout: WAIT_MS })
+    await waitForHash(page, HOME_HASH, WAIT_MS)
     // The seeded conversation list, sent compressed, holds 2, 0 and 3 unread.
     await badgeBecomes(page, '5')
     await push('00028', conversations(4, '2', 0, 1), 'gzip')
@@ -132,18 +135,24 @@ export default async function (t: JourneyContext): Promise<void> {
     await banner.waitFor({ state: 'visible' })
     const text = await banner.locator('.notice-banner__text').textContent()
     if (text !== '云舟:明晚八点=不见不散?') throw new Error(`banner text ${text}`)
-    await page.waitForFunction(() => !document.querySelector('[class*="enter-active"]'))
+    await settled(page)
     await t.shot('banner')
     await banner.tap()
     await banner.waitFor({ state: 'hidden' })
-    await until('the chat to be asked for', async () => {
-      const hash = await page.evaluate(() => location.hash)
-      if (hash.startsWith('#/pages/im/messageDetail?chatId=c10002')) return true
-      return lines.some((l) => l.includes('refused navigate /pages/im/messageDetail')) || undefined
-    })
+    await until(
+      'the chat to be asked for',
+      async () => {
+        const hash = await page.evaluate(() => location.hash)
+        if (hash.startsWith('#/pages/im/messageDetail?chatId=c10002')) return true
+        return (
+          lines.some((l) => l.includes('refused navigate /pages/im/messageDetail')) || undefined
+        )
+      },
+      WAIT_MS,
+    )
     // Back to the home tab, where the badge can be seen, if the chat screen did open.
     if (!(await page.evaluate(() => location.hash)).startsWith(HOME_HASH)) await page.goBack()
-    await page.waitForFunction((hash) => location.hash === hash, HOME_HASH, { timeout: WAIT_MS })
+    await waitForHash(page, HOME_HASH, WAIT_MS)
   })
 
   await t.step('a dropped connection is noticed and the app shakes hands again', async () => {
@@ -152,10 +161,14 @@ export default async function (t: JourneyContext): Promise<void> {
       dropped: number
     }
     if (dropped !== 1) throw new Error(`dropped ${dropped} connections`)
-    const again = await until('a second handshake', async () => {
-      const shakes = (await received(baseUrl)).handshakes
-      return shakes.length > before ? shakes[shakes.length - 1] : undefined
-    })
+    const again = await until(
+      'a second handshake',
+      async () => {
+        const shakes = (await received(baseUrl)).handshakes
+        return shakes.length > before ? shakes[shakes.length - 1] : undefined
+      },
+      WAIT_MS,
+    )
     if (!again.signOk || !again.tokenOk) throw new Error(`handshake ${JSON.stringify(again)}`)
     const { sent } = await push('00028', conversations(1), 'plain')
     if (sent !== 1) throw new Error(`the new connection is not bound (${sent})`)

@@ -2,62 +2,29 @@
 // slid aside and removed; the bookshelf paging on; a reminder set and shown again; a note
 // deleted; a saved chapter fetched into the file store, opened from it and deleted.
 import assert from 'node:assert/strict'
-import type { CDPSession, Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import { startApp } from '../lib/app'
 import type { JourneyContext } from '../lib/journey'
+import { openScreen, screen, scrollToEnd, shownFrame, toast, waitForScreen } from '../lib/screen'
+import { sent } from '../lib/service'
+import { signIn } from '../lib/session'
+import { swipe } from '../lib/touch'
+import { countIs, settled } from '../lib/wait'
 
 const UID = 10001
 
-interface LoggedRequest {
-  operation?: string
-  fields?: Record<string, string>
-  status?: number
-}
-
-async function signIn(page: Page, post: JourneyContext['hooks']['post']): Promise<string> {
-  const { token } = (await post('/__test/login', { uid: UID })) as { token: string }
-  // the platform store keeps each value as {"v": value} under "mlz:" and the key
-  await page.evaluate(
-    (values) => {
-      for (const [key, value] of Object.entries(values)) {
-        localStorage.setItem('mlz:' + key, JSON.stringify({ v: value }))
-      }
-    },
-    { clearStorage: '1', token, uid: String(UID) },
-  )
-  return token
-}
-
 export default async function study({ page, baseUrl, hooks, shot: rawShot, step }: JourneyContext) {
   let token = ''
-  let touch: CDPSession | undefined
-  const shown = page.locator('.page-frame:not(.page-frame--hidden)')
-  const toast = (text: string) => page.locator('.van-toast:visible', { hasText: text })
+  const shown = screen(page)
+  const rowsShown = (test: string, count: number) =>
+    countIs(page, `${shownFrame()} [data-test="${test}"]`, count)
 
   // Pictures are taken once sheets, dialogs and toasts have finished moving in or out.
   async function shot(name: string, o: { toast?: boolean } = {}) {
-    await page.waitForFunction(
-      (withToast) =>
-        !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') &&
-        (withToast ||
-          Array.from(document.querySelectorAll('.van-toast')).every((el) => !el.checkVisibility())),
-      Boolean(o.toast),
-      { timeout: 10_000 },
-    )
+    await settled(page, { leaving: true, toasts: !o.toast, timeout: 10_000 })
     // covers, arrows and swipe cells settle in short CSS transitions
     await page.waitForTimeout(300)
     await rawShot(name)
-  }
-
-  async function open(route: string) {
-    await page.evaluate((hash) => (location.hash = hash), `#${route}`)
-    await page.waitForFunction(
-      (r) =>
-        document
-          .querySelector('.page-frame:not(.page-frame--hidden)')
-          ?.getAttribute('data-route') === r,
-      route.split('?')[0].slice(1),
-    )
   }
 
   // The service's own view of the user's records.
@@ -68,32 +35,12 @@ export default async function study({ page, baseUrl, hooks, shot: rawShot, step 
     return (await res.json()) as { code: number; data: { total: number } }
   }
 
-  async function sent(operation: string): Promise<LoggedRequest[]> {
-    const log = (await hooks.requests()) as LoggedRequest[]
-    return log.filter((entry) => entry.operation === operation)
-  }
-
-  // Vant's swipe cell follows touches only: a finger drawn from right to left over the row.
+  // Vant's swipe cell: a finger drawn from right to left over the row.
   async function swipeLeft(row: Locator) {
-    touch ??= await page.context().newCDPSession(page)
     const box = await row.boundingBox()
     assert.ok(box, 'row not on screen')
     const y = box.y + box.height / 2
-    const from = box.x + box.width - 16
-    const to = box.x + 16
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: from, y }],
-    })
-    for (let i = 1; i <= 10; i++) {
-      const x = from + ((to - from) * i) / 10
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-    }
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  }
-
-  async function scrollToBottom() {
-    await shown.locator('.page-frame__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await swipe(page, { x: box.x + box.width - 16, y }, { x: box.x + 16, y })
   }
 
   const studyRows = shown.locator('[data-test="course-row"]')
@@ -101,8 +48,8 @@ export default async function study({ page, baseUrl, hooks, shot: rawShot, step 
   await step('a signed-in user opens the study tab', async () => {
     await hooks.reset()
     await startApp(page)
-    token = await signIn(page, hooks.post)
-    await open('/pages/study/index')
+    token = await signIn(page, hooks, UID)
+    await openScreen(page, '/pages/study/index')
     await shown.locator('[data-test="day-minutes"]', { hasText: '21.5' }).waitFor()
     await shown.locator('[data-test="all-minutes"]', { hasText: '873.0' }).waitFor()
     await studyRows.nth(9).waitFor()
@@ -113,20 +60,12 @@ export default async function study({ page, baseUrl, hooks, shot: rawShot, step 
 
   await step('paid and free courses are filtered', async () => {
     await shown.getByRole('button', { name: '付费课程' }).tap()
-    await page.waitForFunction(
-      () =>
-        document.querySelectorAll('.page-frame:not(.page-frame--hidden) [data-test="course-row"]')
-          .length === 8,
-    )
+    await rowsShown('course-row', 8)
     await shot('paid')
     await shown.getByRole('button', { name: '免费课程' }).tap()
-    await page.waitForFunction(
-      () =>
-        document.querySelectorAll('.page-frame:not(.page-frame--hidden) [data-test="course-row"]')
-          .length === 3,
-    )
+    await rowsShown('course-row', 3)
     for (const text of await studyRows.allInnerTexts()) assert.ok(text.includes('免费'), text)
-    const types = (await sent('DiscoverMyLessons')).map((r) => r.fields?.type)
+    const types = (await sent(hooks, 'DiscoverMyLessons')).map((r) => r.fields?.type)
     assert.deepEqual(types.slice(-2), ['1', '2'])
     await shot('free')
   })
@@ -142,13 +81,9 @@ export default async function study({ page, baseUrl, hooks, shot: rawShot, step 
     await page.locator('.van-dialog:visible', { hasText: '确定将要移除吗？' }).waitFor()
     await shot('remove-dialog')
     await page.locator('.van-dialog:visible .van-dialog__confirm').tap()
-    await toast('移除成功').waitFor()
-    await page.waitForFunction(
-      () =>
-        document.querySelectorAll('.page-frame:not(.page-frame--hidden) [data-test="course-row"]')
-          .length === 2,
-    )
-    assert.equal((await sent('removeCourse')).length, 1)
+    await toast(page, '移除成功').waitFor()
+    await rowsShown('course-row', 2)
+    assert.equal((await sent(hooks, 'removeCourse')).length, 1)
     const free = await service('/user/course?type=2&pageNum=1&pageSize=10')
     assert.equal(free.data.total, 2)
     const names = await studyRows.allInnerTexts()
@@ -168,23 +103,23 @@ export default async function study({ page, baseUrl, hooks, shot: rawShot, step 
   })
 
   await step('the bookshelf pages on at the bottom', async () => {
-    await open('/pages/study/MyBookshelf/index')
+    await openScreen(page, '/pages/study/MyBookshelf/index')
     const books = shown.locator('[data-test="book"]')
     await books.nth(19).waitFor()
     assert.equal(await books.count(), 20)
     await shown.locator('[data-test="count"]', { hasText: '共24本' }).waitFor()
     await shot('bookshelf')
-    await scrollToBottom()
+    await scrollToEnd(page)
     await books.nth(23).waitFor()
-    const pages = (await sent('Mybookshelf')).map((r) => r.fields?.pageNum)
+    const pages = (await sent(hooks, 'Mybookshelf')).map((r) => r.fields?.pageNum)
     assert.deepEqual(pages.slice(-2), ['1', '2'])
-    await scrollToBottom()
+    await scrollToEnd(page)
     await shown.getByText('没有更多数据了!').waitFor()
     await shot('bookshelf-end')
   })
 
   await step('a reminder is set and shows again when reopened', async () => {
-    await open('/pages/study/remind/index')
+    await openScreen(page, '/pages/study/remind/index')
     const value = (name: string) => shown.locator(`[data-test="${name}"] .van-cell__value`)
     await value('time').filter({ hasText: '20:00' }).waitFor()
     await shot('remind')
@@ -202,23 +137,18 @@ export default async function study({ page, baseUrl, hooks, shot: rawShot, step 
     await value('time').filter({ hasText: '18:08' }).waitFor()
     await shown.locator('[data-test="switch"]').tap()
     await shown.getByRole('button', { name: '确认设置' }).tap()
-    await toast('设置成功').waitFor()
-    await page.waitForFunction(
-      () =>
-        document
-          .querySelector('.page-frame:not(.page-frame--hidden)')
-          ?.getAttribute('data-route') === 'pages/study/MyBookshelf/index',
-    )
-    await open('/pages/study/remind/index')
+    await toast(page, '设置成功').waitFor()
+    await waitForScreen(page, '/pages/study/MyBookshelf/index')
+    await openScreen(page, '/pages/study/remind/index')
     await value('time').filter({ hasText: '18:08' }).waitFor()
     await value('hours').filter({ hasText: '3小时' }).waitFor()
     assert.ok(await shown.locator('[data-test="switch"].van-switch--on').isVisible())
-    await toast('设置成功').waitFor({ state: 'hidden' })
+    await toast(page, '设置成功').waitFor({ state: 'hidden' })
     await shot('remind-again')
   })
 
   await step('a note is deleted and the count drops', async () => {
-    await open('/pages/personalCenter/MyNotes/index')
+    await openScreen(page, '/pages/personalCenter/MyNotes/index')
     const notebook = shown.locator('[data-test="notebook"]', { hasText: '55笔记' })
     await notebook.waitFor()
     await shot('notes')
@@ -228,7 +158,7 @@ export default async function study({ page, baseUrl, hooks, shot: rawShot, step 
     assert.equal(await shown.locator('[data-test="note"]').count(), 50)
     await shot('note-detail')
     await shown.locator('[data-test="delete"]').first().tap()
-    await toast('删除成功').waitFor()
+    await toast(page, '删除成功').waitFor()
     await count.filter({ hasText: '笔记 54' }).waitFor()
     await page.goBack()
     await shown.locator('[data-test="notebook"]', { hasText: '54笔记' }).waitFor()
@@ -237,7 +167,7 @@ export default async function study({ page, baseUrl, hooks, shot: rawShot, step 
   await step(
     'a chapter is fetched again, saved, opened from the file store and deleted',
     async () => {
-      await open('/pages/personalCenter/Mycache/index')
+      await openScreen(page, '/pages/personalCenter/Mycache/index')
       const products = shown.locator('[data-test="product"]')
       await products.nth(2).waitFor()
       await shot('downloads')
@@ -252,7 +182,7 @@ export default async function study({ page, baseUrl, hooks, shot: rawShot, step 
       const viewer = page.locator('.file-viewer:visible')
       await viewer.locator('audio').waitFor()
       await shot('viewer')
-      const added = await sent('downloadBookAdd')
+      const added = await sent(hooks, 'downloadBookAdd')
       assert.equal(added.length, 1)
       const savedPath = added[0].fields?.localSaveUrl ?? ''
       assert.match(savedPath, /^_doc\/saved\/[0-9a-f]{32}\.wav$/)
@@ -261,11 +191,11 @@ export default async function study({ page, baseUrl, hooks, shot: rawShot, step 
 
       // Listed again, the chapter carries the new path and opens from the store at once.
       await page.goBack()
-      await open('/pages/personalCenter/Mycache/index')
+      await openScreen(page, '/pages/personalCenter/Mycache/index')
       await shown.locator('[data-test="toggle"]').first().tap()
       await chapters.first().tap()
       await page.locator('.file-viewer:visible audio').waitFor()
-      assert.equal((await sent('downloadBookAdd')).length, 1)
+      assert.equal((await sent(hooks, 'downloadBookAdd')).length, 1)
       await page.locator('.file-viewer:visible .van-popup__close-icon').tap()
       await page.locator('.file-viewer').waitFor({ state: 'hidden' })
 
@@ -275,26 +205,22 @@ export default async function study({ page, baseUrl, hooks, shot: rawShot, step 
       await page.waitForTimeout(400)
       await shot('chapter-aside')
       await deleteChapter.tap()
-      await toast('删除成功').waitFor()
+      await toast(page, '删除成功').waitFor()
       await shown.locator('[data-test="tasks"]', { hasText: '已下载2个任务' }).first().waitFor()
       assert.equal(await chapters.count(), 2)
 
       await swipeLeft(products.nth(2))
       await shown.locator('[data-test="delete-product"]').nth(2).tap()
-      await page.waitForFunction(
-        () =>
-          document.querySelectorAll('.page-frame:not(.page-frame--hidden) [data-test="product"]')
-            .length === 2,
-      )
+      await rowsShown('product', 2)
       const left = await service('/user/download/downloadPage?pageNum=1&pageSize=10')
       assert.equal(left.data.total, 2)
-      await toast('删除成功').waitFor({ state: 'hidden' })
+      await toast(page, '删除成功').waitFor({ state: 'hidden' })
       await shot('downloads-after')
     },
   )
 
   await step('my courses and the download manager show', async () => {
-    await open('/pages/personalCenter/mycourses/index')
+    await openScreen(page, '/pages/personalCenter/mycourses/index')
     await shown.locator('[data-test="course"]').first().waitFor()
     await shot('my-courses')
     await shown.locator('.van-tab', { hasText: '直播课' }).tap()
@@ -306,7 +232,7 @@ export default async function study({ page, baseUrl, hooks, shot: rawShot, step 
           ?.textContent?.includes('已学'),
     )
     await shot('my-courses-live')
-    await open('/pages/personalCenter/download/index')
+    await openScreen(page, '/pages/personalCenter/download/index')
     await shown.getByText('已暂停').waitFor()
     await shot('download-manager')
   })

@@ -1,13 +1,30 @@
-import type { Page } from 'playwright-core'
+import type { BrowserContextOptions, Page } from 'playwright-core'
+
+/** The phone every journey runs on; a journey that needs another kind of phone starts from it. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  locale: 'zh-CN',
+} as const satisfies BrowserContextOptions
+
+/** A line of the stand-in's request log; form and query fields arrive as text. */
+export interface LoggedRequest {
+  method: string
+  path: string
+  operation?: string
+  fields?: Record<string, string>
+  status?: number
+}
 
 export interface JourneyHooks {
   reset(variant?: string): Promise<void>
-  requests(): Promise<unknown[]>
+  requests(): Promise<LoggedRequest[]>
   post(path: string, body: unknown): Promise<unknown>
 }
 
 export interface JourneyContext {
-  /** 390x844, touch, mobile; its base URL is the demo service */
+  /** a PHONE; its base URL is the demo service */
   page: Page
   baseUrl: string
   hooks: JourneyHooks

@@ -88,10 +88,16 @@ function query(key: string, value: unknown): string {
   return `${key}=${encodeURIComponent(String(value ?? ''))}`
 }
 
+export function courseDetailsRoute(productId: unknown): string {
+  return `/pages/homepage/CourseDetails/index?${query('productId', productId)}`
+}
+
+export function liveDetailsRoute(seriesId: unknown): string {
+  return `/pages/homepage/LiveDetails/index?${query('seriesId', seriesId)}`
+}
+
 export function courseRoute(row: CourseEntry): string {
-  return is(row.reviewsType, 2)
-    ? `/pages/homepage/LiveDetails/index?${query('seriesId', row.seriesId)}`
-    : `/pages/homepage/CourseDetails/index?${query('productId', row.productId)}`
+  return is(row.reviewsType, 2) ? liveDetailsRoute(row.seriesId) : courseDetailsRoute(row.productId)
 }
 
 export function shelfRoute(module: ShelfModule, product: ShelfProduct | null | undefined): string {

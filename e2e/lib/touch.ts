@@ -1,0 +1,27 @@
+import type { Page } from 'playwright-core'
+
+export interface Point {
+  x: number
+  y: number
+}
+
+/**
+ * A finger drawn across the screen in small steps, as swipe areas and swipe cells need to see it
+ * move; they follow touches only.
+ */
+export async function swipe(page: Page, from: Point, to: Point): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+    for (let i = 1; i <= 10; i++) {
+      const point = {
+        x: from.x + ((to.x - from.x) * i) / 10,
+        y: from.y + ((to.y - from.y) * i) / 10,
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}
