@@ -1,5 +1,6 @@
 // Row texts of the course lists (catalogue, ranking, featured, newest, hot) and the query kind of
 // the ranking. Prices go through the shared course price rule in each list's own variant.
+import { app } from '@/app/globals'
 import type { PricedCourse } from '@/common/coursePrice'
 
 export interface ListCourse extends PricedCourse {
@@ -15,6 +16,10 @@ export const COURSE_DETAIL = '/pages/homepage/CourseDetails/index'
 
 export function courseUrl(row: ListCourse): string {
   return `${COURSE_DETAIL}?productId=${encodeURIComponent(String(row.id))}`
+}
+
+export function openCourse(row: ListCourse): void {
+  app.$navigateTo({ url: courseUrl(row) })
 }
 
 function present(value: unknown): boolean {
