@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- each test brings its own small screens */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import type { RouteEntry } from '@/config/routes'
