@@ -5,6 +5,7 @@ import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/to
 import {
   hideLoading,
   hideToast,
+  PASS_THROUGH_CLASS,
   showActionSheet,
   showLoading,
   showModal,
@@ -59,6 +60,19 @@ describe('toast and loading', () => {
     })
     hideLoading()
     expect(closeToast).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    [{ mask: true }, { forbidClick: true }],
+    [{ title: '下载中' }, { forbidClick: true }],
+    [{ mask: false }, { forbidClick: false, className: PASS_THROUGH_CLASS }],
+  ])('%o blocks touches only unless asked without a mask', (options, blocking) => {
+    showLoading(options)
+    expect(vi.mocked(showLoadingToast).mock.calls[0][0]).toEqual({
+      message: options.title ?? '',
+      duration: 0,
+      ...blocking,
+    })
   })
 
   it('hides only its own kind: a toast shown after the mask outlives hideLoading', () => {
