@@ -63,16 +63,12 @@ describe('toast and loading', () => {
   })
 
   it.each([
-    [{ mask: true }, { forbidClick: true }],
-    [{ title: '下载中' }, { forbidClick: true }],
-    [{ mask: false }, { forbidClick: false, className: PASS_THROUGH_CLASS }],
-  ])('%o blocks touches only unless asked without a mask', (options, blocking) => {
+    [{ mask: true }, { message: '', forbidClick: true }],
+    [{ title: '下载中' }, { message: '下载中', forbidClick: true }],
+    [{ mask: false }, { message: '', forbidClick: false, className: PASS_THROUGH_CLASS }],
+  ])('%o blocks touches only unless asked without a mask', (options, expected) => {
     showLoading(options)
-    expect(vi.mocked(showLoadingToast).mock.calls[0][0]).toEqual({
-      message: options.title ?? '',
-      duration: 0,
-      ...blocking,
-    })
+    expect(vi.mocked(showLoadingToast).mock.calls[0][0]).toEqual({ duration: 0, ...expected })
   })
 
   it('hides only its own kind: a toast shown after the mask outlives hideLoading', () => {
