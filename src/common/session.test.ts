@@ -20,6 +20,9 @@ vi.mock('@/platform/pages', () => ({
   relaunch: (o: { url: string }) => trail.steps.push(`relaunch ${o.url}`),
 }))
 vi.mock('@/common/api', () => ({ personalDetails: vi.fn(), getSVipInfo: vi.fn() }))
+vi.mock('@/common/socket', () => ({
+  endSocketSession: () => trail.steps.push('end socket session'),
+}))
 // Calls the request operation dealt with itself: answered, yet never completed for the caller.
 const settledByRequest = vi.hoisted(() => new Map<Promise<unknown>, Promise<void>>())
 vi.mock('@/common/request', () => ({
@@ -102,6 +105,7 @@ describe('session completion', () => {
         'svipStatus',
         'svip',
       ].map((k) => `remove ${k}`),
+      'end socket session',
       'set token',
     ])
     // The name and picture of the last user stay until the profile replaces them.

@@ -4,6 +4,7 @@
 import { getSVipInfo, personalDetails } from '@/common/api'
 import { isRecord, PREVIOUS_SESSION_KEYS, storeProfile, storeSvipGrant } from '@/common/loginInfo'
 import { whenAnswered } from '@/common/request'
+import { endSocketSession } from '@/common/socket'
 import { emit } from '@/platform/events'
 import { relaunch } from '@/platform/pages'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
@@ -23,6 +24,8 @@ export async function completeSession(token: unknown): Promise<void> {
     return
   }
   for (const key of PREVIOUS_SESSION_KEYS) removeStorageSync(key)
+  // The previous user's connection ends now, even when the new live login fails or never answers.
+  endSocketSession()
   setStorageSync('token', token)
 
   // A profile request that the request operation settles itself (an error message, no network)
