@@ -205,6 +205,8 @@ export default async function (t: JourneyContext): Promise<void> {
       await push('00102', [{ type: 2, msg: '第一位的通知', time: Date.now() }], 'zlib')
       // Longer than a heartbeat period: the first user's line is quiet and shows nothing.
       await page.waitForTimeout(HEARTBEAT_MS + HEARTBEAT_SLACK_MS)
+      const badge = await messagesBadge(page)
+      if (badge !== null) throw new Error(`the first user's unread count ${badge} still shows`)
       const banners = await page.locator('.notice-banner:visible').count()
       if (banners !== 0) throw new Error(`${banners} banner(s) of the first user shown`)
       const late = (await received(baseUrl)).heartbeats.filter(

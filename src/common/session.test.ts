@@ -18,6 +18,7 @@ vi.mock('@/platform/storage', () => ({
 vi.mock('@/platform/events', () => ({ emit: (name: string) => trail.steps.push(`emit ${name}`) }))
 vi.mock('@/platform/pages', () => ({
   relaunch: (o: { url: string }) => trail.steps.push(`relaunch ${o.url}`),
+  removeTabBarBadge: (o: { index: number }) => trail.steps.push(`remove badge ${o.index}`),
 }))
 vi.mock('@/common/api', () => ({ personalDetails: vi.fn(), getSVipInfo: vi.fn() }))
 vi.mock('@/common/socket', () => ({
@@ -106,6 +107,7 @@ describe('session completion', () => {
         'svip',
       ].map((k) => `remove ${k}`),
       'end socket session',
+      'remove badge 1',
       'set token',
     ])
     // The name and picture of the last user stay until the profile replaces them.
