@@ -49,6 +49,18 @@ describe('live login', () => {
     expect((await post('/login', fields)).code).toBe(code)
   })
 
+  it('refuses everybody while the test hook says so, until a reset', async () => {
+    const hook = await app.inject({
+      method: 'POST',
+      url: '/__test/live/login',
+      payload: { refuse: true },
+    })
+    expect(hook.json()).toEqual({ refuse: true })
+    expect((await post('/login', LOGIN)).code).toBe(10005)
+    resetState()
+    await liveToken()
+  })
+
   it('gives a live token that the other operations accept, until the logout', async () => {
     const token = await liveToken()
     expect((await post('/user/curr', {}, token)).data).toMatchObject({ id: 10001, n: '青衫客' })

@@ -3,8 +3,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { DEMO_LIVE_APP_ID, DEMO_LIVE_APP_KEY, DEMO_PATHS } from '../../src/config/demoDefaults'
 import { timestamp } from '../envelope'
+import { registerTestHook } from '../hooks'
 import { findUser } from '../seed/users'
-import { logRequest } from '../state'
+import { logRequest, registerSeed } from '../state'
 import { findRoom, mutedUsers, roomMessages, roomUser, rooms } from './seed'
 import { endLiveSession, issueLiveToken, uidForLiveToken } from './sessions'
 
@@ -39,7 +40,18 @@ function fieldsOf(request: FastifyRequest): Fields {
   return fields
 }
 
+// A journey can have the live login refuse every user, as a live service that is down would;
+// a reset lets it answer again.
+const loginRefusal = registerSeed('liveLoginRefusal', () => ({ on: false }))
+
+registerTestHook('POST', '/__test/live/login', (request) => {
+  const body = (request.body ?? {}) as { refuse?: unknown }
+  loginRefusal().on = body.refuse === true
+  return { refuse: loginRefusal().on }
+})
+
 function login(fields: Fields) {
+  if (loginRefusal().on) return reply(10005, '直播服务暂不可用')
   if (fields.appId !== DEMO_LIVE_APP_ID || fields.appKey !== DEMO_LIVE_APP_KEY) {
     return reply(10001, '应用凭证无效')
   }

@@ -5,7 +5,9 @@ import assert from 'node:assert/strict'
 import { startApp } from '../lib/app'
 import type { JourneyContext } from '../lib/journey'
 import { goToRoute, navTitle, toast } from '../lib/screen'
+import { sent } from '../lib/service'
 import { signIn } from '../lib/session'
+import { doubleTap } from '../lib/touch'
 import { settled } from '../lib/wait'
 
 const DETAIL = '/pages/homepage/CourseDetails/index'
@@ -92,10 +94,15 @@ export default async function checkout({ page, hooks, shot: rawShot, step }: Jou
     await page.getByText('请再次输入6位新的支付密码').waitFor()
     await typeInBoxes(NEW_PAY_PASSWORD)
     await shot('set-pay-password-repeat')
-    await page.locator('.pay-pwd__done--active:visible').tap()
+    await doubleTap(page.locator('.pay-pwd__done--active:visible'))
     await navTitle(page, '确认订单').waitFor()
     await toast(page, '修改成功').waitFor()
     await toast(page, '修改成功').waitFor({ state: 'hidden' })
+    // One save, and the order it was set for is still the screen on top.
+    await settled(page)
+    assert.ok(await order.locator('.order__submit').isVisible(), 'the order is still open')
+    const saves = (await sent(hooks, 'resetPayPwd')).filter((r) => r.fields?.type === '2')
+    assert.equal(saves.length, 1)
   })
 
   await step('the keypad pays once and the purchase succeeds', async () => {

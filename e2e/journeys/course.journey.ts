@@ -10,6 +10,7 @@ import type { JourneyContext } from '../lib/journey'
 import { openScreen, screen, shownFrame, toast } from '../lib/screen'
 import { fieldsSent } from '../lib/service'
 import { login, putStored } from '../lib/session'
+import { doubleTap } from '../lib/touch'
 import { settled, until } from '../lib/wait'
 
 const DETAIL = '/pages/homepage/CourseDetails/index'
@@ -212,11 +213,14 @@ export default async function course(t: JourneyContext) {
     await form.locator('textarea').fill('例子讲得很清楚，收获很多。')
     assert.equal(await form.locator('.evaluate__counter').innerText(), '已输入13/200')
     await shot('review-form')
-    await form.getByRole('button', { name: '提交' }).tap()
+    await doubleTap(form.getByRole('button', { name: '提交' }))
     const thanks = toast(page, '评价成功')
     await thanks.waitFor()
     await room.waitFor()
     await settled(page)
+    // One review, and the classroom it was posted from is still there.
+    assert.ok(await room.isVisible(), 'the classroom is still open')
+    assert.equal((await fieldsSent(t.hooks, 'evaluate')).length, 1)
     await shot('review-posted')
     const [posted] = await fieldsSent(t.hooks, 'evaluate')
     assert.deepEqual(posted, {

@@ -1,13 +1,16 @@
 // The live socket of a signed-in user: the handshake with its sign and the conversation list,
-// the heartbeat, the unread badge of the messages tab, a private-message banner, and the
-// reconnection after the service drops the connection.
+// the heartbeat, the unread badge of the messages tab, a private-message banner, the
+// reconnection after the service drops the connection, and a second user's sign-in, after
+// which nothing of the first user's connection reaches the screen.
 import type { Page } from 'playwright-core'
 import type { JourneyContext } from '../lib/journey'
-import { waitForHash } from '../lib/screen'
+import { goToRoute, waitForHash } from '../lib/screen'
 import { login, putStored, session, stored } from '../lib/session'
 import { settled, until } from '../lib/wait'
 
 const UID = 10001
+const SECOND = { uid: 10003, account: '13800000003', password: 'demo1234' }
+const SIGN_IN_HASH = '#/pages/register/register/index'
 const HOME_HASH = '#/pages/homepage/index'
 const WAIT_MS = 20_000
 const HEARTBEAT_MS = 5000
@@ -176,4 +179,45 @@ export default async function (t: JourneyContext): Promise<void> {
     const undecoded = lines.filter((line) => line.startsWith('[LiveDataRes]'))
     if (undecoded.length) throw new Error(`frames of the service dropped: ${undecoded.join('; ')}`)
   })
+
+  await t.step(
+    'a second user signing in while the live login fails sees nothing of the first',
+    async () => {
+      await hooks.post('/__test/live/login', { refuse: true })
+      await goToRoute(page, SIGN_IN_HASH.slice(1))
+      await waitForHash(page, SIGN_IN_HASH, WAIT_MS)
+      const form = page.locator('.account-form:visible')
+      await form.locator('input[name=account]').fill(SECOND.account)
+      await form.locator('input[name=password]').fill(SECOND.password)
+      await form.getByRole('button', { name: '登录', exact: true }).tap()
+      await waitForHash(page, HOME_HASH, WAIT_MS)
+      await until(
+        'the second user stored',
+        async () => ((await stored(page, 'uid')) === SECOND.uid ? true : undefined),
+        WAIT_MS,
+      )
+      const switchedAt = Date.now()
+      const message = {
+        from: { i: 'c10002', n: '云舟', a: '' },
+        items: [{ mid: 2, uid: 'c10002', touid: 'c10001', t: Date.now(), ct: 1, c: '只给第一位' }],
+      }
+      await push('00009', message, 'plain')
+      await push('00102', [{ type: 2, msg: '第一位的通知', time: Date.now() }], 'zlib')
+      // Longer than a heartbeat period: the first user's line is quiet and shows nothing.
+      await page.waitForTimeout(HEARTBEAT_MS + HEARTBEAT_SLACK_MS)
+      const badge = await messagesBadge(page)
+      if (badge !== null) throw new Error(`the first user's unread count ${badge} still shows`)
+      const banners = await page.locator('.notice-banner:visible').count()
+      if (banners !== 0) throw new Error(`${banners} banner(s) of the first user shown`)
+      const late = (await received(baseUrl)).heartbeats.filter(
+        (b) => b.uid === UID && b.at > switchedAt,
+      )
+      if (late.length) throw new Error(`the first user's heartbeat went on (${late.length})`)
+      if ((await stored(page, `${SECOND.uid}_systemMsgList`)) !== undefined) {
+        throw new Error("the first user's notice was stored for the second")
+      }
+      await t.shot('second-user')
+      await hooks.post('/__test/live/login', { refuse: false })
+    },
+  )
 }

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 
 export interface Point {
   x: number
@@ -24,4 +24,15 @@ export async function swipe(page: Page, from: Point, to: Point): Promise<void> {
   } finally {
     await cdp.detach()
   }
+}
+
+/**
+ * Two taps on a control before the page can hear any reply: both clicks land in one task, so a
+ * control that takes one tap at a time is seen taking the second while the first is on its way.
+ */
+export async function doubleTap(control: Locator): Promise<void> {
+  await control.evaluate((el: HTMLElement) => {
+    el.click()
+    el.click()
+  })
 }

@@ -18,8 +18,12 @@ vi.mock('@/platform/storage', () => ({
 vi.mock('@/platform/events', () => ({ emit: (name: string) => trail.steps.push(`emit ${name}`) }))
 vi.mock('@/platform/pages', () => ({
   relaunch: (o: { url: string }) => trail.steps.push(`relaunch ${o.url}`),
+  removeTabBarBadge: (o: { index: number }) => trail.steps.push(`remove badge ${o.index}`),
 }))
 vi.mock('@/common/api', () => ({ personalDetails: vi.fn(), getSVipInfo: vi.fn() }))
+vi.mock('@/common/socket', () => ({
+  endSocketSession: () => trail.steps.push('end socket session'),
+}))
 // Calls the request operation dealt with itself: answered, yet never completed for the caller.
 const settledByRequest = vi.hoisted(() => new Map<Promise<unknown>, Promise<void>>())
 vi.mock('@/common/request', () => ({
@@ -102,6 +106,8 @@ describe('session completion', () => {
         'svipStatus',
         'svip',
       ].map((k) => `remove ${k}`),
+      'end socket session',
+      'remove badge 1',
       'set token',
     ])
     // The name and picture of the last user stay until the profile replaces them.

@@ -2,10 +2,12 @@
 // the token its reply carried. It writes the session (`LoginInfo`), asks for the socket and
 // opens the home tab on a fresh page stack.
 import { getSVipInfo, personalDetails } from '@/common/api'
+import { MESSAGES_TAB } from '@/common/dispatcher'
 import { isRecord, PREVIOUS_SESSION_KEYS, storeProfile, storeSvipGrant } from '@/common/loginInfo'
 import { whenAnswered } from '@/common/request'
+import { endSocketSession } from '@/common/socket'
 import { emit } from '@/platform/events'
-import { relaunch } from '@/platform/pages'
+import { relaunch, removeTabBarBadge } from '@/platform/pages'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 
 export const HOME_ROUTE = '/pages/homepage/index'
@@ -23,6 +25,10 @@ export async function completeSession(token: unknown): Promise<void> {
     return
   }
   for (const key of PREVIOUS_SESSION_KEYS) removeStorageSync(key)
+  // The previous user's connection ends now, even when the new live login fails or never answers,
+  // and so does the unread count it brought.
+  endSocketSession()
+  removeTabBarBadge({ index: MESSAGES_TAB })
   setStorageSync('token', token)
 
   // A profile request that the request operation settles itself (an error message, no network)

@@ -365,6 +365,52 @@ describe('heartbeat', () => {
   })
 })
 
+describe('another sign-in', () => {
+  it('closes the old connection and its heartbeat, and drops what still arrives on it', async () => {
+    signIn()
+    socket.requestConnect('connectSocket')
+    await connected('live-a')
+    net.open = true
+    dispatch.mockClear()
+    net.log.length = 0
+    socket.endSocketSession()
+    expect(net.log).toEqual(['close'])
+    expect(app.liveToken).toBe('')
+    // The second user's live login fails; the first user's frames go nowhere.
+    socket.requestConnect('connectSocket')
+    logins[logins.length - 1].answer(10002)
+    await flush()
+    net.open = true
+    net.sent.length = 0
+    serverSends('00009{"from":{"i":"c10002"}}')
+    vi.advanceTimersByTime(20_000)
+    expect(dispatch).not.toHaveBeenCalled()
+    expect(net.sent).toEqual([])
+  })
+
+  it('ignores the late live-login reply of a sequence the old session started', async () => {
+    signIn()
+    socket.requestConnect('connectSocket')
+    socket.endSocketSession()
+    logins[0].answer(10000, 'live-a')
+    await flush()
+    expect(getStorageSync('liveTokenU')).toBe('')
+    expect(net.log).not.toContain(`connect ${settings.socketUrl}`)
+  })
+
+  it('binds the next session once its live login succeeds', async () => {
+    signIn()
+    socket.requestConnect('connectSocket')
+    await connected('live-a')
+    socket.endSocketSession()
+    socket.requestConnect('connectSocket')
+    await connected('live-b')
+    expect(app.liveToken).toBe('live-b')
+    serverSends('00028{"list":[]}')
+    expect(dispatch).toHaveBeenLastCalledWith({ code: '00028', data: { list: [] } })
+  })
+})
+
 describe('frames', () => {
   it('hands every decoded frame to the dispatcher, 00003 included, and drops broken ones', async () => {
     signIn()

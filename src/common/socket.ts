@@ -45,6 +45,10 @@ let failures = 0
 let generation = 0
 let retryTimer: ReturnType<typeof setTimeout> | undefined
 let heartbeat: ReturnType<typeof setInterval> | undefined
+// Bumped when another sign-in starts; a connection remembers the session that opened it, so
+// nothing that arrives on an earlier session's connection reaches the new user.
+let session = 0
+let connectionSession = -1
 
 function hasSession(): boolean {
   return Boolean(getStorageSync('token'))
@@ -135,8 +139,29 @@ function start(trigger: ConnectTrigger): void {
     app.liveToken = token
     phase = 'opening'
     closeSocket()
+    connectionSession = session
     connectSocket(settings.socketUrl)
   })
+}
+
+/**
+ * Another sign-in is starting: the old user's connection, its heartbeat and any connect
+ * sequence still running for that user end here, whatever the new live login answers.
+ */
+export function endSocketSession(): void {
+  session++
+  giveUp()
+  failures = 0
+  clearInterval(heartbeat)
+  heartbeat = undefined
+  app.liveToken = ''
+  if (closeSocket()) console.info('[socket] closed for the next session')
+}
+
+function ofEarlierSession(what: string): boolean {
+  if (connectionSession === session) return false
+  console.info(`[socket] ${what} of an earlier session dropped`)
+  return true
 }
 
 export function socketHandshake(): void {
@@ -180,6 +205,7 @@ function handshakeAccepted(): void {
 }
 
 function onOpen(): void {
+  if (ofEarlierSession('open')) return
   if (phase === 'opening') phase = 'idle'
   socketHandshake()
 }
@@ -193,6 +219,7 @@ export function attachSocketCallbacks(dispatch: (frame: SocketFrame) => void): v
   onSocketOpen(onOpen)
   onSocketError(onError)
   onSocketMessage((data: SocketData) => {
+    if (ofEarlierSession('frame')) return
     const frame = ArrayBufferAndString(data)
     if (!frame) return
     if (frame.code === '00003') handshakeAccepted()

@@ -41,24 +41,59 @@ describe('pageCountOf', () => {
 })
 
 describe('usePaging', () => {
-  it('replaces on page 1, appends later pages after 300 ms, and ends with the end text', async () => {
+  it('replaces on page 1 and appends later pages, each asked 300 ms after the bottom', async () => {
     const { paging, pending, answer } = harness()
     paging.restart()
-    expect(paging.footer.value).toBe(FOOTER_LOADING)
     await answer(0, [1, 2], 13)
     expect(paging.list.value).toEqual([1, 2])
     paging.reachBottom()
-    expect(paging.footer.value).toBe(FOOTER_MORE)
-    expect(pending).toHaveLength(1)
     vi.advanceTimersByTime(299)
     expect(pending).toHaveLength(1)
     vi.advanceTimersByTime(1)
     expect(pending[1].page).toBe(2)
     await answer(1, [3], 13)
     expect(paging.list.value).toEqual([1, 2, 3])
+  })
+
+  it('reads the footer through pages 1, 2 and the last, and ends only at the bottom again', async () => {
+    const { paging, pending, answer } = harness()
+    // [what happens, footer after it, pages asked so far]
+    const steps: [string, () => Promise<void> | void, string, number][] = [
+      ['restart', () => paging.restart(), FOOTER_LOADING, 1],
+      ['page 1 of 3 arrives', () => answer(0, [1], 25), FOOTER_LOADING, 1],
+      ['bottom', () => paging.reachBottom(), FOOTER_MORE, 1],
+      ['delay', () => void vi.advanceTimersByTime(300), FOOTER_MORE, 2],
+      ['page 2 arrives', () => answer(1, [2], 25), FOOTER_MORE, 2],
+      ['bottom', () => paging.reachBottom(), FOOTER_MORE, 2],
+      ['delay', () => void vi.advanceTimersByTime(300), FOOTER_MORE, 3],
+      ['last page arrives', () => answer(2, [3], 25), FOOTER_MORE, 3],
+      ['bottom again', () => paging.reachBottom(), FOOTER_END, 3],
+      ['time passes', () => void vi.runAllTimers(), FOOTER_END, 3],
+    ]
+    for (const [what, act, footer, asked] of steps) {
+      await act()
+      expect([what, paging.footer.value, pending.length]).toEqual([what, footer, asked])
+    }
+    expect(paging.list.value).toEqual([1, 2, 3])
+  })
+
+  it.each([
+    ['fails', (p: Pending) => p.resolve(undefined)],
+    ['never arrives', () => {}],
+  ])('keeps the last page count when a restart reply %s, so paging goes on', async (_, end) => {
+    const { paging, pending, answer } = harness()
+    paging.restart()
+    await answer(0, [1], 30)
+    paging.restart()
+    end(pending[1])
+    await Promise.resolve()
+    expect(paging.pageCount.value).toBe(3)
     paging.reachBottom()
-    expect(paging.footer.value).toBe(FOOTER_END)
-    expect(pending).toHaveLength(2)
+    expect(paging.footer.value).toBe(FOOTER_MORE)
+    vi.advanceTimersByTime(300)
+    expect(pending.map((p) => p.page)).toEqual([1, 1, 2])
+    await answer(2, [2], 30)
+    expect(paging.list.value).toEqual([1, 2])
   })
 
   it('asks nothing at the bottom when the list is empty', async () => {

@@ -38,7 +38,10 @@ export interface Paging<T> {
   restart(o?: { clear?: boolean }): void
   /** Starts again at page 1 after the pull-down delay, then calls `then`. */
   pullRestart(then?: () => void): void
-  /** Asks the next page after the next-page delay, while one is left. */
+  /**
+   * Asks the next page after the next-page delay while one is left, under "加载更多..."; with
+   * none left the footer reads "没有更多数据了!" and nothing is asked.
+   */
   reachBottom(): void
   /** Empties the list and drops every reply asked so far; nothing is asked. */
   clear(): void
@@ -84,14 +87,14 @@ export function usePaging<T>(
     const records = Array.isArray(data.records) ? data.records : []
     pageCount.value = pageCountOf(data, pageSize)
     list.value = page === 1 ? records : [...list.value, ...records]
-    if (pageNo.value >= pageCount.value && footer.value === FOOTER_MORE) footer.value = FOOTER_END
   }
 
+  // The page count stays that of the last answer until page 1 brings a new one, so a restart
+  // whose reply never reaches the list (no network) leaves the list paging as before.
   function restart(o: { clear?: boolean } = {}) {
     cancelTimers()
     generation += 1
     pageNo.value = 1
-    pageCount.value = 0
     footer.value = FOOTER_LOADING
     if (o.clear ?? options.clearOnRestart) list.value = []
     void load(1, generation)

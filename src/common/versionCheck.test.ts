@@ -96,13 +96,25 @@ describe('checkVersion', () => {
     ['no href', reply(200, { ...version('1.1.6', 2), href: '' })],
     ['no data', reply(200, null)],
     ['a list for data', reply(200, [version('1.1.6', 2)])],
-    ['no version text', reply(200, { ...version('1.1.6', 2), version: 116 })],
   ])('ignores a reply with %s', async (_case, answer) => {
     setStorageSync('auditStatus', 'old')
     vi.mocked(sysGetVersion).mockResolvedValue(answer)
     await checkVersion()
     expect(getStorageSync('auditStatus')).toBe('old')
     expect(app.serverUrl).toBe('')
+    expect(app.$UpdateVersions).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a number', 116],
+    ['missing', undefined],
+    ['a record', { name: '1.1.6' }],
+  ])('keeps the address and stores 3 when the version is %s', async (_case, v) => {
+    setStorageSync('auditStatus', 'old')
+    vi.mocked(sysGetVersion).mockResolvedValue(reply(200, { ...version('1.1.6', 1), version: v }))
+    await checkVersion()
+    expect(app.serverUrl).toBe('https://dl.example/app.apk')
+    expect(getStorageSync('auditStatus')).toBe(3)
     expect(app.$UpdateVersions).not.toHaveBeenCalled()
   })
 })

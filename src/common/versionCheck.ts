@@ -35,21 +35,22 @@ export async function checkVersion(): Promise<void> {
   if (res.data.code !== 200) return
   const info: unknown = res.data.data
   if (!isRecord(info) || !info.href) return
-  if (typeof info.version !== 'string') {
-    console.warn('[versionCheck] reply without a version text dropped')
-    return
-  }
   const reply = info as VersionInfo
   app.serverUrl = String((platform === 'ios' ? reply.href : reply.address) ?? '')
 
-  if (IsNew(appVersion, info.version) && Number(reply.auditStatus) === 1) {
+  // A version that is neither text nor number cannot be compared: it is never newer and never
+  // the installed one, so the review state is not the installed version's.
+  const version: unknown = info.version
+  const comparable = typeof version === 'string' || typeof version === 'number'
+  if (!comparable) console.warn('[versionCheck] reply without a version text')
+  if (comparable && IsNew(appVersion, version) && Number(reply.auditStatus) === 1) {
     const choice = await app.$UpdateVersions({
-      title: 'V' + info.version,
+      title: 'V' + version,
       concent: String(reply.updateContent ?? ''),
       delCancel: true,
     })
     if (choice.res) openURL(app.serverUrl)
-  } else if (appVersion === info.version) {
+  } else if (appVersion === version) {
     setStorageSync('auditStatus', reply.auditStatus)
   } else {
     setStorageSync('auditStatus', AUDIT_STATUS_OTHER_VERSION)

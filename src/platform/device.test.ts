@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getAudioRoute, onCallStateChange, openURL, setAudioRoute, setCallState } from './device'
+import {
+  getAudioRoute,
+  onCallStateChange,
+  openURL,
+  setAudioRoute,
+  setCallState,
+  shareLink,
+} from './device'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -20,6 +27,30 @@ describe('openURL', () => {
     expect(openURL(url)).toBe(opens)
     if (opens) expect(open).toHaveBeenCalledWith(new URL(url).href, '_blank', 'noopener')
     else expect(open).not.toHaveBeenCalled()
+  })
+})
+
+describe('shareLink', () => {
+  afterEach(() => {
+    delete (navigator as { share?: unknown }).share
+  })
+
+  it('hands the whole address to the browser share sheet', async () => {
+    const share = vi.fn(() => Promise.resolve())
+    Object.defineProperty(navigator, 'share', { value: share, configurable: true })
+    expect(await shareLink('/web/share/pages/a?x=1')).toBe(true)
+    expect(share).toHaveBeenCalledWith({
+      url: new URL('/web/share/pages/a?x=1', location.href).href,
+    })
+  })
+
+  it.each([
+    ['no share sheet', undefined],
+    ['a share the user cancelled', () => Promise.reject(new DOMException('', 'AbortError'))],
+  ])('does nothing more with %s', async (_case, share) => {
+    vi.spyOn(console, 'info').mockImplementation(() => {})
+    if (share) Object.defineProperty(navigator, 'share', { value: share, configurable: true })
+    expect(await shareLink('https://example.org/s')).toBe(false)
   })
 })
 

@@ -57,6 +57,22 @@ export function launchApp(_o: { packageName?: string; action?: string }): Promis
   return Promise.resolve(false)
 }
 
+// The browser's counterpart of switching to a chat app with a link: its own share sheet, handed
+// the address. Where the browser offers none, nothing happens.
+export async function shareLink(url: string): Promise<boolean> {
+  if (typeof navigator.share !== 'function') {
+    console.info('[device] shareLink: no share sheet in this browser')
+    return false
+  }
+  try {
+    await navigator.share({ url: new URL(url, location.href).href })
+    return true
+  } catch (err) {
+    console.info(`[device] shareLink ended: ${(err as Error)?.name ?? 'refused'}`)
+    return false
+  }
+}
+
 function vibrate(ms: number): void {
   try {
     navigator.vibrate?.(ms)

@@ -5,6 +5,7 @@ import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/to
 import {
   hideLoading,
   hideToast,
+  PASS_THROUGH_CLASS,
   showActionSheet,
   showLoading,
   showModal,
@@ -60,6 +61,15 @@ describe('toast and loading', () => {
     })
     hideLoading()
     expect(closeToast).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    [{ mask: true }, { message: '', forbidClick: true }],
+    [{ title: '下载中' }, { message: '下载中', forbidClick: true }],
+    [{ mask: false }, { message: '', forbidClick: false, className: PASS_THROUGH_CLASS }],
+  ])('%o blocks touches only unless asked without a mask', (options, expected) => {
+    showLoading(options)
+    expect(vi.mocked(showLoadingToast).mock.calls[0][0]).toEqual({ duration: 0, ...expected })
   })
 
   it('hides only its own kind: a toast shown after the mask outlives hideLoading', () => {

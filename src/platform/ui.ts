@@ -54,6 +54,9 @@ const TOAST_POSITIONS: Record<NonNullable<ToastOptions['position']>, ToastPositi
 // caller hiding its loading mask does not swallow an error toast shown after it.
 let shown: 'toast' | 'loading' | null = null
 
+// The shell's global styles let touches through an indicator that carries it.
+export const PASS_THROUGH_CLASS = 'loading--pass-through'
+
 // A toast given no icon carries the success icon, the default the screens are written for;
 // text-only toasts pass icon 'none'.
 export function showToast(o: ToastOptions): void {
@@ -73,10 +76,18 @@ export function hideToast(): void {
   closeToast()
 }
 
-// The mask always blocks touches on the page below while it shows.
+// The indicator blocks touches on the page below while it shows, unless it is asked without a
+// mask (`mask: false`): then it only shows, and touches, the indicator's own included, go
+// through to the page.
 export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
   shown = 'loading'
-  showLoadingToast({ message: String(o.title ?? ''), forbidClick: true, duration: 0 })
+  const blocking = o.mask !== false
+  showLoadingToast({
+    message: String(o.title ?? ''),
+    forbidClick: blocking,
+    duration: 0,
+    ...(blocking ? {} : { className: PASS_THROUGH_CLASS }),
+  })
 }
 
 export function hideLoading(): void {

@@ -27,6 +27,10 @@ describe('Star', () => {
     expect(stars(mount(Star, { props: { mark } }))).toEqual(lit(n))
   })
 
+  it('shows the count a host gives instead of its own rule', () => {
+    expect(stars(mount(Star, { props: { mark: null, lit: 0 } }))).toEqual(lit(0))
+  })
+
   it('follows a changed mark, as a reused list row does', async () => {
     const wrapper = mount(Star, { props: { mark: 5 } })
     await wrapper.setProps({ mark: 1 })

@@ -190,6 +190,21 @@ describe('loading and paging', () => {
     expect(pane.pageCount.value).toBe(0)
   })
 
+  it('asks no further page after a reload whose page 1 never arrives', async () => {
+    api.recommendation
+      .mockResolvedValueOnce(reply({ records: rows(1, 10), total: 30 }))
+      .mockReturnValueOnce(deferred().promise)
+    const pane = createCoursePane()
+    pane.loadData()
+    await flush()
+    pane.loadData()
+    expect(pane.pageCount.value).toBe(0)
+    pane.ReachBottom()
+    vi.runAllTimers()
+    await flush()
+    expect(api.recommendation).toHaveBeenCalledTimes(2)
+  })
+
   it('drops a page that arrives after a pull-down restarted the list', async () => {
     const late = deferred()
     api.recommendation

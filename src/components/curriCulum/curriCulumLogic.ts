@@ -196,8 +196,9 @@ export function createCoursePane(): CoursePane {
       if (found) banners.value = found.entries
     })
     paging.restart()
-    // Hidden until page 1 arrives.
+    // Hidden until page 1 arrives, and no further page until it has told how many there are.
     paging.list.value = []
+    paging.pageCount.value = 0
     void PageLiveLive({ pageNo: 1, pageSize: SHOWN_LIVE }).then((res) => {
       const found = entriesOf<LiveSeries>(res, 'PageLiveLive', true)
       if (found) liveList.value = found.entries.slice(0, SHOWN_LIVE)

@@ -9,14 +9,14 @@ const platform = vi.hoisted(() => ({
   answerBase: (_r: Partial<Reply>) => {},
   getShareH5link: vi.fn(),
   setClipboardData: vi.fn(),
-  launchApp: vi.fn(),
+  shareLink: vi.fn(),
   showToast: vi.fn(),
 }))
 
 vi.mock('@/platform/pages', () => ({ currentPages: () => platform.pages, useOverlay: () => {} }))
 vi.mock('@/common/api', () => ({ getShareH5link: platform.getShareH5link }))
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: platform.setClipboardData }))
-vi.mock('@/platform/device', () => ({ launchApp: platform.launchApp }))
+vi.mock('@/platform/device', () => ({ shareLink: platform.shareLink }))
 vi.mock('@/platform/ui', () => ({ showToast: platform.showToast }))
 
 const BASE = 'https://share.example/h5/'
@@ -31,7 +31,7 @@ beforeEach(() => {
     () => new Promise((resolve) => (platform.answerBase = resolve)),
   )
   platform.setClipboardData.mockResolvedValue(true)
-  platform.launchApp.mockResolvedValue(false)
+  platform.shareLink.mockResolvedValue(false)
 })
 
 afterEach(() => {
@@ -87,7 +87,7 @@ describe('sharePop', () => {
     await tapTarget(1)
     expect(platform.setClipboardData).toHaveBeenCalledExactlyOnceWith(link)
     expect(platform.showToast).toHaveBeenCalledExactlyOnceWith({ title: '复制成功', icon: 'none' })
-    expect(platform.launchApp).not.toHaveBeenCalled()
+    expect(platform.shareLink).not.toHaveBeenCalled()
   })
 
   it('copies the route and query alone before the base has arrived', async () => {
@@ -109,27 +109,31 @@ describe('sharePop', () => {
     )
   })
 
-  it.each([
-    [2, 'weixin://'],
-    [3, 'mqq://'],
-  ])('target %i copies, opens %s and stays shown', async (n, address) => {
-    const w = await open(COURSE)
-    await tapTarget(n)
-    expect(platform.setClipboardData).toHaveBeenCalledWith(COURSE_LINK)
-    expect(platform.launchApp).toHaveBeenCalledExactlyOnceWith({ action: address })
-    expect(sheetShown()).toBe(true)
-    expect(w.emitted('hidePop')).toBeUndefined()
-  })
+  it.each([2, 3])(
+    'target %i copies, then hands the link (not the text) on, and stays shown',
+    async (n) => {
+      const w = await open(COURSE)
+      await tapTarget(n)
+      expect(platform.setClipboardData).toHaveBeenCalledWith(COURSE_LINK)
+      expect(platform.shareLink).toHaveBeenCalledExactlyOnceWith(COURSE_LINK)
+      expect(platform.showToast.mock.invocationCallOrder[0]).toBeLessThan(
+        platform.shareLink.mock.invocationCallOrder[0],
+      )
+      expect(sheetShown()).toBe(true)
+      expect(w.emitted('hidePop')).toBeUndefined()
+    },
+  )
 
-  it('opens the app without waiting for the clipboard, and shows no toast when it refuses', async () => {
+  it('hands the link on after the copy, with no toast when the clipboard refuses', async () => {
     let answerClipboard = (_ok: boolean) => {}
     platform.setClipboardData.mockReturnValue(new Promise((r) => (answerClipboard = r)))
     await open(COURSE)
     options()[1].click()
-    expect(platform.launchApp).toHaveBeenCalledOnce()
+    expect(platform.shareLink).not.toHaveBeenCalled()
     answerClipboard(false)
     await flushPromises()
     expect(platform.showToast).not.toHaveBeenCalled()
+    expect(platform.shareLink).toHaveBeenCalledOnce()
   })
 
   it.each([

@@ -3,6 +3,7 @@ import { ENTRY_ROUTE, findRoute } from '@/config/routes'
 import { TAB_BAR } from '@/config/tabBar'
 import { createPageStack, installPageStack, installedPageStack, type PageStack } from '../pages'
 import { screenRegistry } from './registry'
+import { closeStartImageWhenDrawn } from './startImage'
 
 // Creates, installs and starts the stack once; later calls return the same stack.
 export function startAppStack(): PageStack {
@@ -13,5 +14,6 @@ export function startAppStack(): PageStack {
     tabBar: TAB_BAR,
   })
   installPageStack(stack)
+  void closeStartImageWhenDrawn(stack)
   return stack
 }

@@ -1,5 +1,15 @@
-// The course detail's own rules: the flash-sale countdown and the price line of a related good.
+// The course detail's own rules: the flash-sale countdown, the price line of a related good and
+// the stars of a review.
 import { countTime } from '@/common/comFunction'
+
+const STARS = 5
+
+/** Star n (from 1) is lit when the score is above n − 1: no score lights none, 3.5 lights 4. */
+export function reviewStars(score: unknown): number {
+  const n = score == null || score === '' ? NaN : Number(score)
+  if (!(n > 0)) return 0
+  return Math.min(STARS, Math.ceil(n))
+}
 
 export interface SaleRemainder {
   day: string

@@ -83,6 +83,7 @@ function serve(course: unknown = PAID, outline: unknown = OUTLINE) {
           reviewsContext: '讲得好<script>x</script>',
           addTime: '2020-01-01 10:00:00',
         },
+        { userNick: '云舟', reviewsContext: '还行', addTime: '2020-01-02 10:00:00' },
       ],
     }),
   )
@@ -291,8 +292,11 @@ describe('tabs', () => {
     expect(api.SeeTheEvaluation).toHaveBeenCalledTimes(2)
     expect(text('.course-detail__review-nick')).toBe('<b>阿岚</b>')
     expect(text('.course-detail__review-text')).toBe('讲得好<script>x</script>')
-    const stars = [...document.querySelectorAll('.course-detail__review .van-rate__item')]
-    expect(stars.filter((s) => s.querySelector('.van-rate__icon--full'))).toHaveLength(3)
+    // The detail's own rule: a review without a score lights no star.
+    const lit = [...document.querySelectorAll('.course-detail__review')].map(
+      (row) => row.querySelectorAll('.van-rate__item .van-rate__icon--full').length,
+    )
+    expect(lit).toEqual([3, 0])
   })
 
   it('shows the goods in their three price forms and opens one with the lecturer', async () => {

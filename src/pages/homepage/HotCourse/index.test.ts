@@ -94,6 +94,9 @@ describe('newest courses', () => {
       pageSize: 10,
     })
     expect(textsOf('.course-row__name')).toHaveLength(15)
+    expect(textsOf('.course-list__footer')).toEqual(['加载更多...'])
+    mounted!.stack.top()!.fire('reachBottom')
+    await flushPromises()
     expect(textsOf('.course-list__footer')).toEqual(['没有更多数据了!'])
   })
 

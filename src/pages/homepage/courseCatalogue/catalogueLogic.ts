@@ -1,6 +1,6 @@
 // The course catalogue: all courses in one of three sorts, with the bought toggle and a filter
-// panel. A confirmed filter pages like the plain list, so further pages continue the filtered
-// list; a sort or the toggle drops the filter again.
+// panel. The filter is asked once per "确定", without page keys: its answer replaces the rows
+// and leaves the paging alone, so further pages continue the sorted list without the filter.
 import { computed, reactive, ref } from 'vue'
 import { app } from '@/app/globals'
 import { productClassification, TheLatestCurriculum } from '@/common/api'
@@ -49,22 +49,19 @@ export function createCatalogue() {
   const choices = reactive<FilterChoices>(initialChoices())
   const categories = ref<{ id: number | string; name?: string }[]>([])
   let accountType: AccountType = 1
-  // The filter that the listed pages belong to, from "确定" until a sort or the toggle.
-  let filter: FilterChoices | null = null
+  // Bumped by every start of the plain list and by every "确定": a filter answer counts only
+  // while nothing has replaced the list or asked a newer filter since it was asked.
+  let listTurn = 0
 
   const paging = useListPaging<ListCourse>(async (pageNo, pageSize) => {
-    const asked = filter
     const reply = await TheLatestCurriculum({
       moduleId: 3,
       sortType: sortType.value,
       isBuy: isBuy.value,
-      ...(asked ?? {}),
       pageSize,
       pageNo,
     })
-    const page = pageOfReply<ListCourse>(reply, 'courseCatalogue', 'total')
-    if (page && asked && pageNo === 1) panelOpen.value = false
-    return page
+    return pageOfReply<ListCourse>(reply, 'courseCatalogue', 'total')
   })
 
   const rows = paging.list
@@ -83,8 +80,26 @@ export function createCatalogue() {
   }
 
   function relist() {
-    filter = null
+    listTurn += 1
     paging.restart({ keepList: true })
+  }
+
+  async function askFilter(asked: FilterChoices) {
+    const turn = ++listTurn
+    const reply = await TheLatestCurriculum({
+      moduleId: 3,
+      sortType: sortType.value,
+      isBuy: isBuy.value,
+      ...asked,
+    })
+    if (turn !== listTurn || reply.data.code !== 200) return
+    const data: unknown = reply.data.data
+    const records =
+      typeof data === 'object' && data !== null
+        ? (data as { records?: unknown }).records
+        : undefined
+    rows.value = listOf<ListCourse>(records, 'courseCatalogue')
+    panelOpen.value = false
   }
 
   return {
@@ -100,7 +115,7 @@ export function createCatalogue() {
 
     load() {
       accountType = readAccountType()
-      paging.restart({ keepList: true })
+      relist()
       void loadCategories()
     },
 
@@ -131,10 +146,9 @@ export function createCatalogue() {
       Object.assign(choices, initialChoices())
     },
 
-    /** "确定": the rows are replaced by the filter's first page when it arrives. */
+    /** "确定": the rows are replaced, and the panel closed, when the filter's answer arrives. */
     apply() {
-      filter = { ...choices }
-      paging.restart({ keepList: true })
+      void askFilter({ ...choices })
     },
 
     open(row: ListCourse) {

@@ -131,8 +131,6 @@ describe('filter panel', () => {
       startPrice: '',
       endPrice: '',
       categoryId: 1,
-      pageSize: 10,
-      pageNo: 1,
     })
   })
 
@@ -162,25 +160,55 @@ describe('filter panel', () => {
     expect($('.empty-state')!.textContent).toContain('暂无任何数据')
   })
 
-  it('further pages continue the filtered list; a sort drops the filter but the panel keeps it', async () => {
+  it('a filter answer leaves the paging alone: further pages continue the sorted list', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open()
     await answer(lastList(), { records: courses(10), total: 36 })
+    await reachBottom()
+    await answer(lastList(), { records: courses(10, 111), total: 36 })
     await tap($('.catalogue__settings'))
     await tap($$('.filter__kind')[1])
     await tap($('.filter__apply'))
-    await answer(lastList(), { records: courses(10, 500), total: 14 })
-    expect(names()[0]).toBe('课程500')
+    expect(lastList().data).not.toHaveProperty('pageNo')
+    await answer(lastList(), { records: courses(3, 500), total: 3 })
+    expect(names()).toEqual(['课程500', '课程501', '课程502'])
+    expect(panelShown()).toBe(false)
     await reachBottom()
-    expect(lastList().data).toMatchObject({ gratisType: 2, categoryId: 1, pageNo: 2 })
-    await answer(lastList(), { records: courses(4, 510), total: 14 })
-    expect(names()).toHaveLength(14)
-    await reachBottom()
-    expect(lists()).toHaveLength(3)
+    expect(lastList().data).toEqual({ moduleId: 3, sortType: 1, isBuy: 2, pageSize: 10, pageNo: 3 })
+    await answer(lastList(), { records: courses(10, 121), total: 36 })
+    expect(names()).toHaveLength(13)
     await tap($$('.catalogue__sort')[1])
     expect(lastList().data).toEqual({ moduleId: 3, sortType: 2, isBuy: 2, pageSize: 10, pageNo: 1 })
     await tap($('.catalogue__settings'))
     expect($('.filter__kind.filter__chip--on')!.textContent).toBe('VIP限免')
+  })
+
+  it('a refused "确定" keeps the rows, the panel and the paging as they were', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await open()
+    await answer(lastList(), { records: courses(10), total: 20 })
+    await tap($('.catalogue__settings'))
+    const [from] = $$('.filter__price') as HTMLInputElement[]
+    from.value = 'abc'
+    from.dispatchEvent(new Event('input'))
+    await tap($('.filter__apply'))
+    lastList().resolve({ statusCode: 200, header: {}, data: { code: 400, msg: '', data: null } })
+    await flushPromises()
+    expect(panelShown()).toBe(true)
+    expect(names()).toHaveLength(10)
+    await reachBottom()
+    expect(lastList().data).toEqual({ moduleId: 3, sortType: 1, isBuy: 2, pageSize: 10, pageNo: 2 })
+  })
+
+  it('drops a filter answer that a sort has overtaken', async () => {
+    await open()
+    await tap($('.catalogue__settings'))
+    await tap($('.filter__apply'))
+    const filtered = lastList()
+    await tap($$('.catalogue__sort')[2])
+    await answer(lastList(), { records: courses(2, 300), total: 2 })
+    await answer(filtered, { records: courses(1, 500), total: 1 })
+    expect(names()).toEqual(['课程300', '课程301'])
   })
 
   it('the mask closes the panel without sending anything', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
+import { answerableCall } from '@/common/answered'
 import type { Reply } from '@/common/request'
 import { mountPageStack, openScreen, type MountedStack } from '@/platform/shell/testing'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
@@ -154,6 +155,32 @@ describe('after a review is posted', () => {
     await submit()
     expect(stack.pages).toHaveLength(1)
     expect(showToast).toHaveBeenCalledWith({ title: '评价成功' })
+  })
+
+  it('a double tap on "提交" posts one review and leaves one screen', async () => {
+    const stack = await fromHost(true)
+    const button = document.querySelector<HTMLElement>('.evaluate__submit')!
+    button.click()
+    button.click()
+    await flushPromises()
+    expect(evaluate).toHaveBeenCalledOnce()
+    expect(stack.pages.map((p) => p.route)).toEqual(['pages/homepage/beginTraining/index'])
+  })
+
+  it('takes "提交" again once a reply the request operation dealt with itself is answered', async () => {
+    const stack = await fromHost(true)
+    let dealt!: () => void
+    vi.mocked(evaluate).mockReturnValueOnce(
+      answerableCall(() => new Promise<void>((r) => (dealt = r))),
+    )
+    await submit()
+    await submit()
+    expect(evaluate).toHaveBeenCalledOnce()
+    dealt()
+    await flushPromises()
+    await submit()
+    expect(evaluate).toHaveBeenCalledTimes(2)
+    expect(stack.pages).toHaveLength(1)
   })
 
   it('stays open with what was typed on another code', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { app } from '@/app/globals'
 import { operation, resetOperations, rowsOf } from '@/pages/study/testReplies'
 import { openScreen, type MountedStack } from '@/platform/shell/testing'
@@ -58,6 +59,8 @@ describe('my notes', () => {
     vi.advanceTimersByTime(300)
     await list.last().answer(200, { records: rowsOf(5, notebook, 21), total: 25, current: 2 })
     expect(rows()).toHaveLength(25)
+    mounted!.stack.pages[0].fire('reachBottom')
+    await flushPromises()
     expect(document.body.textContent).toContain('没有更多数据了!')
     mounted!.stack.pages[0].fire('show')
     await list.last().answer(200, { records: rowsOf(20, notebook), total: 25, current: 1 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetPayPwd } from '@/common/api'
+import { answerableCall } from '@/common/answered'
 import { md5Hex } from '@/common/md5'
 import { back, setTitle } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
@@ -78,6 +79,44 @@ describe('set mode', () => {
     await steps.done()
     expect(steps.pageType.value).toBe(2)
     expect(back).not.toHaveBeenCalled()
+  })
+})
+
+describe('one save at a time', () => {
+  function ready() {
+    const { steps } = open({ payType: '2' })
+    steps.finish('112233')
+    steps.finish('112233')
+    return steps
+  }
+
+  it('a double tap on "完成" sends one save and goes back once', async () => {
+    const steps = ready()
+    let complete!: (r: ReturnType<typeof reply>) => void
+    send.mockReturnValueOnce(new Promise((resolve) => (complete = resolve)))
+    const first = steps.done()
+    void steps.done()
+    expect(send).toHaveBeenCalledTimes(1)
+    complete(reply(200))
+    await first
+    await steps.done()
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it('takes "完成" again once a save the request operation dealt with itself is answered', async () => {
+    const steps = ready()
+    let dealt!: () => void
+    send.mockReturnValueOnce(answerableCall(() => new Promise<void>((r) => (dealt = r))))
+    void steps.done()
+    void steps.done()
+    expect(send).toHaveBeenCalledTimes(1)
+    dealt()
+    await vi.advanceTimersByTimeAsync(0)
+    answer([200])
+    await steps.done()
+    expect(send).toHaveBeenCalledTimes(2)
+    expect(back).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -6,6 +6,7 @@ import { app } from '@/app/globals'
 import { resetPayPwd } from '@/common/api'
 import { md5Hex } from '@/common/md5'
 import { FORGOT_PAY_PWD_ROUTE } from '@/common/payStep'
+import { whenAnswered } from '@/common/request'
 import { back, setTitle } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 
@@ -77,8 +78,13 @@ export function createPayPwdSteps(clearBoxes: () => void) {
     }
   }
 
+  // A save on its way takes no second "完成", however the request operation deals with its
+  // reply; once saved the screen is leaving and takes none at all.
+  let saving = false
+
   /** "完成" */
   async function done(): Promise<void> {
+    if (saving) return
     if (!repeatComplete.value || repeat !== fresh) {
       showToast({ title: '两次密码不一致', icon: 'none', duration: TOAST_MS })
       toStep(2)
@@ -86,8 +92,15 @@ export function createPayPwdSteps(clearBoxes: () => void) {
     }
     const data: Record<string, unknown> = { newPassword: fresh, detectionPwd: repeat, type: 2 }
     if (payCodeState.value === 1) data.password = current
-    const res = await resetPayPwd(data)
+    saving = true
+    const call = resetPayPwd(data)
+    let saved = false
+    void whenAnswered(call).then(() => {
+      if (!saved) saving = false
+    })
+    const res = await call
     if (res.data.code === 200) {
+      saved = true
       back()
       setTimeout(() => showToast({ title: '修改成功' }), 0)
       return
