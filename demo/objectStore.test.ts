@@ -36,7 +36,10 @@ async function form({ fields = {}, file = {}, policy = POLICY_DOC }: FormOptions
   const data = new FormData()
   for (const [k, v] of Object.entries(all)) data.append(k, v)
   if (file) {
-    const blob = new Blob([new Uint8Array(file.bytes ?? 11).fill(65)], {
+    // an MP4 file header, then filler
+    const bytes = new Uint8Array(file.bytes ?? 11).fill(65)
+    bytes.set([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70].slice(0, bytes.length))
+    const blob = new Blob([bytes], {
       type: file.type ?? 'video/mp4',
     })
     data.append(file.name ?? 'file', blob, 'clip.mp4')
@@ -69,7 +72,7 @@ describe('object store upload', () => {
     })
     expect(got.statusCode).toBe(200)
     expect(got.headers['content-type']).toBe('video/mp4')
-    expect(got.body).toBe('AAAAAAAAAAA')
+    expect(got.body).toBe('\0\0\0\x18ftypAAA')
   })
 
   it.each([

@@ -4,6 +4,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto'
 import multipart, { type MultipartFile, type MultipartValue } from '@fastify/multipart'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { DEMO_OSS_ACCESS_KEY_ID, DEMO_OSS_SECRET, DEMO_PATHS } from '../src/config/demoDefaults'
+import { sniffMediaType } from './mediaType'
 import { registerSeed } from './state'
 
 export const STORE_PATH = DEMO_PATHS.oss
@@ -13,12 +14,26 @@ export const STORE_MAX_BYTES = 524288000
 export interface StoredObject {
   body: Buffer
   type: string
+  /** served as a download, never shown inline */
+  attachment: boolean
 }
 
 const objects = registerSeed('objectStore', () => new Map<string, StoredObject>())
 
+const UNKNOWN_TYPE = 'application/octet-stream'
+
+/** Stores a file of the service's own, whose type it knows. */
 export function putObject(key: string, body: Buffer, type: string): void {
-  objects().set(key, { body, type })
+  objects().set(key, { body, type, attachment: false })
+}
+
+/**
+ * Stores a file that a user uploaded: its bytes decide its type, and one of no known media
+ * kind (a page, a drawing with scripts, anything else) is kept as a download.
+ */
+export function putUpload(key: string, body: Buffer): void {
+  const type = sniffMediaType(body)
+  objects().set(key, { body, type: type ?? UNKNOWN_TYPE, attachment: type === undefined })
 }
 
 export function getObject(key: string): StoredObject | undefined {
@@ -131,7 +146,7 @@ async function acceptUpload(request: FastifyRequest, reply: FastifyReply): Promi
     }
     if (body.length > range.max) throw new StoreError(400, 'EntityTooLarge', 'file too large')
     if (body.length < range.min) throw new StoreError(400, 'EntityTooSmall', 'file too small')
-    putObject(key, body, part.mimetype || 'application/octet-stream')
+    putUpload(key, body)
     return reply.code(successStatus(fieldOf(part, 'success_action_status'))).send()
   } catch (err) {
     // The rest of the upload is drained so that the connection can answer.
@@ -158,6 +173,9 @@ async function objectStore(scope: FastifyInstance): Promise<void> {
         : undefined
     const found = poster ?? getObject(key)
     if (!found) return sendError(reply, new StoreError(404, 'NoSuchKey', 'no such object'))
+    // Whatever a browser makes of a stored file, it never runs with the app origin's rights.
+    reply.header('X-Content-Type-Options', 'nosniff').header('Content-Security-Policy', 'sandbox')
+    if (found.attachment) reply.header('Content-Disposition', 'attachment')
     return reply.type(found.type).send(found.body)
   })
 }

@@ -65,6 +65,42 @@ describe('password sign-in', () => {
   })
 })
 
+describe('password try limit', () => {
+  const signIn = (pwd: string, account = '13800000001') =>
+    post('/user/login', { account, pwd: md5(pwd), deviceType: 1 })
+
+  it('shuts password sign-in for 15 minutes after ten wrong passwords in a row', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      // a right password between misses starts the count again
+      for (let i = 0; i < 9; i++) expect((await signIn('wrong')).msg).toBe('账号或密码错误')
+      expect((await signIn(DEMO_PASSWORD)).code).toBe(200)
+      for (let i = 0; i < 9; i++) await signIn('wrong')
+      const locked = {
+        code: 400,
+        data: null,
+        msg: '密码错误次数过多，请15分钟后再试或使用验证码登录',
+      }
+      expect(await signIn('wrong')).toMatchObject(locked)
+      expect(await signIn(DEMO_PASSWORD)).toMatchObject(locked)
+      expect((await signIn(DEMO_PASSWORD, '13800000003')).code).toBe(200)
+
+      vi.setSystemTime(Date.now() + 15 * 60_000 - 1000)
+      expect((await signIn(DEMO_PASSWORD)).msg).toMatch(/请1分钟后再试/)
+      vi.setSystemTime(Date.now() + 1000)
+      expect(signedInUid(await signIn(DEMO_PASSWORD))).toBe(10001)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('counts tries sent together one by one', async () => {
+    const tries = await Promise.all(Array.from({ length: 12 }, () => signIn('wrong')))
+    expect(tries.filter((t) => t.msg === '账号或密码错误')).toHaveLength(9)
+    expect((await signIn(DEMO_PASSWORD)).code).toBe(400)
+  })
+})
+
 describe('SMS codes', () => {
   it.each([
     [{ account: '13800000001', type: 4 }, '验证码类型错误'],
@@ -110,6 +146,24 @@ describe('SMS sign-in', () => {
     expect(signedInUid(body)).toBe(10002)
     const again = await post('/user/login/code', { account: '13800000002', type: 1, code })
     expect(again).toMatchObject({ code: 400, msg: '验证码错误或已过期' })
+  })
+
+  it('refuses even the right code after five wrong ones, until a new code is sent', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const code = await sendAndRead('13800000002', 1)
+      const wrong = code === '000000' ? '111111' : '000000'
+      const login = (c: string) => post('/user/login/code', { account: '13800000002', code: c })
+      for (let i = 0; i < 4; i++) expect((await login(wrong)).msg).toBe('验证码错误或已过期')
+      const dead = { code: 400, msg: '验证码错误次数过多，请重新获取验证码' }
+      expect(await login(wrong)).toMatchObject(dead)
+      expect(await login(code)).toMatchObject(dead)
+
+      vi.setSystemTime(Date.now() + 60_000)
+      expect(signedInUid(await login(await sendAndRead('13800000002', 1)))).toBe(10002)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('takes no code sent for another purpose', async () => {

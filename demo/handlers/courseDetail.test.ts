@@ -182,8 +182,35 @@ describe('reviews', () => {
     [{ productId: 999, context: 'a', score: 5 }, 10001, 109],
     [{ productId: 501, context: 'a', score: 5, reviewsType: 2 }, 10001, 200],
     [{ productId: 113, context: 'a', score: 5 }, undefined, 401],
+    // only from a user who may watch, hear or read the product
+    [{ productId: 113, context: 'a', score: 5 }, 10002, 400],
+    [{ productId: 113, context: 'a', score: 5 }, 10003, 200],
+    [{ productId: 115, context: 'a', score: 5 }, 10004, 200],
+    [{ productId: 113, context: 'a', score: 5 }, 10004, 400],
+    [{ productId: 101, context: 'a', score: 5 }, 10002, 200],
+    [{ productId: 502, context: 'a', score: 5, reviewsType: 2 }, 10002, 400],
+    [{ productId: 502, context: 'a', score: 5, reviewsType: 2 }, 10003, 200],
+    [{ productId: 302, context: 'a', score: 5 }, 10002, 200],
+    [{ productId: 301, context: 'a', score: 5 }, 10002, 400],
+    [{ productId: 301, context: 'a', score: 5 }, 10003, 200],
   ])('%o by %s answers %i', async (fields, uid, code) => {
-    expect((await post('/book/product_reviews/add', fields, uid)).code).toBe(code)
+    const res = await post('/book/product_reviews/add', fields, uid)
+    expect(res.code).toBe(code)
+    if (code === 400) expect(res.msg).toBeTruthy()
+  })
+
+  it('takes one review per user and product', async () => {
+    const review = { productId: 101, context: '好', score: 5 }
+    expect((await post('/book/product_reviews/add', review, 10002)).code).toBe(200)
+    expect(await post('/book/product_reviews/add', review, 10002)).toMatchObject({
+      code: 400,
+      msg: '您已评价过了',
+    })
+    expect((await post('/book/product_reviews/add', review, 10001)).code).toBe(200)
+    const posted = (await get('/book/product_reviews/pageList', { productId: 101 })).data.records
+    expect(
+      posted.filter((r: { reviewsContext: string }) => r.reviewsContext === '好'),
+    ).toHaveLength(2)
   })
 })
 
@@ -211,6 +238,7 @@ describe('goods and related courses', () => {
 
 describe('classroom reports', () => {
   it('records play reports in whole seconds and refuses a fraction', async () => {
+    const seeded = courseActivity().plays.length
     await get('/book/product_chapter/start', { chapterId: 11301 }, 10001)
     await get('/book/product_chapter/pause', { chapterId: 11301, topPayTime: 83 }, 10001)
     expect(
@@ -219,7 +247,8 @@ describe('classroom reports', () => {
     ).toBe(400)
     expect((await get('/book/product_chapter/stop', { chapterId: 1 }, 10001)).code).toBe(109)
     expect((await get('/book/product_chapter/stop', { chapterId: 11301 })).code).toBe(401)
-    expect(courseActivity().plays.map(({ kind, topPayTime }) => [kind, topPayTime])).toEqual([
+    const reported = courseActivity().plays.slice(seeded)
+    expect(reported.map(({ kind, topPayTime }) => [kind, topPayTime])).toEqual([
       ['start', undefined],
       ['pause', 83],
     ])
@@ -227,6 +256,7 @@ describe('classroom reports', () => {
 
   it('records learning marks, points tasks and the start of a course', async () => {
     const time = 1_700_000_000_000
+    const seeded = courseActivity().learnMarks.length
     await post('/user/addLearnTime', { productModuleId: 3, time, type: 1 }, 10001)
     expect(
       (await post('/user/addLearnTime', { productModuleId: 3, time, type: 9 }, 10001)).code,
@@ -237,7 +267,9 @@ describe('classroom reports', () => {
       10001,
     )
     expect((await get('/book/course/goCourse', { productId: 113 }, 10001)).code).toBe(200)
-    expect(courseActivity().learnMarks).toEqual([{ uid: 10001, productModuleId: 3, time, type: 1 }])
+    expect(courseActivity().learnMarks.slice(seeded)).toEqual([
+      { uid: 10001, productModuleId: 3, time, type: 1 },
+    ])
     expect(courseActivity().points).toMatchObject([
       { uid: 10001, code: 'LOOK_VIDEO', serviceId: '11301' },
     ])

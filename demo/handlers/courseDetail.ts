@@ -6,6 +6,7 @@ import { defineHandlers, type OpHandler } from '../catalogue'
 import { fail, ok, timestamp } from '../envelope'
 import { objectAddress } from '../objectStore'
 import { userForToken } from '../sessions'
+import { mayHaveBook, mayViewChapter, mayWatch } from '../rights'
 import { findCourse, findLiveSeries, type Course } from '../seed/courses'
 import {
   addReview,
@@ -20,6 +21,8 @@ import {
   type ProductReview,
   type SeedChapter,
 } from '../seed/courseDetails'
+import { eBooks } from '../seed/library'
+import { seededLearnMarks, seededPlayedChapters } from '../seed/study'
 import type { DemoUser } from '../seed/users'
 import { registerSeed } from '../state'
 import { hasBought } from '../wallet'
@@ -55,9 +58,15 @@ interface Activity {
   studying: Map<number, Set<number>>
 }
 
+// Starts from what the seeded users had done before: chapters played to their end, and time learnt.
 const activity = registerSeed('courseActivity', (): Activity => ({
-  plays: [],
-  learnMarks: [],
+  plays: seededPlayedChapters().map(({ uid, chapterId }) => ({
+    uid,
+    kind: 'stop',
+    chapterId,
+    at: timestamp(),
+  })),
+  learnMarks: seededLearnMarks(Date.now()),
   points: [],
   studying: new Map(),
 }))
@@ -71,29 +80,6 @@ const NOT_SIGNED_IN = () => fail(401, '请先登录')
 const NO_COURSE = () => fail(109, '课程不存在')
 const REVIEW_MAX = 200
 const POINTS_CODES = new Set(['LOOK_VIDEO', 'LOOK_BOOK', 'LOOK_LIVE', 'LISTEN_BOOK'])
-
-function isTrial(chapter: SeedChapter): boolean {
-  return chapter.isTry === undefined || chapter.isTry === 1
-}
-
-// The account waiver and the SVIP grant, as the client's own rule has them.
-function freeForUser(user: DemoUser, course: Course): boolean {
-  if (user.profile.accountType === 2) return true
-  const grant = user.svip
-  return (
-    user.profile.svipStatus === 1 &&
-    grant !== null &&
-    grant.moduleId === course.moduleId &&
-    grant.classIds.includes(course.categoryId)
-  )
-}
-
-/** Whether this user may play the chapter: the service's own check, whatever the client shows. */
-export function mayView(user: DemoUser | undefined, course: Course, chapter: SeedChapter): boolean {
-  if (course.isToll === 2 || isTrial(chapter)) return true
-  if (!user) return false
-  return hasBought(user.profile.id, course.id) || freeForUser(user, course)
-}
 
 function page<T>(list: T[], pageNo: string | undefined, pageSize: string | undefined, max = 200) {
   const size = Math.min(Math.max(Number.parseInt(pageSize ?? '', 10) || 10, 1), max)
@@ -120,7 +106,7 @@ function chapterRow(
   course: Course,
   chapter: SeedChapter,
 ) {
-  const view = mayView(user, course, chapter)
+  const view = mayViewChapter(user, course, chapter)
   return {
     id: chapter.id,
     chapterName: chapter.chapterName,
@@ -131,12 +117,16 @@ function chapterRow(
   }
 }
 
-// The play reports name a chapter the service knows; positions are whole seconds.
+// The play reports name a chapter the service knows and the user may play, so that progress
+// counts nothing else; positions are whole seconds.
 function playReport(kind: PlayReport['kind'], withPosition: boolean): OpHandler {
   return ({ fields, token }) => {
     const user = userForToken(token)
     if (!user) return NOT_SIGNED_IN()
-    if (!findChapter(fields.chapterId ?? '')) return fail(109, '章节不存在')
+    const found = findChapter(fields.chapterId ?? '')
+    const course = found && findCourse(found.courseId)
+    if (!found || !course) return fail(109, '章节不存在')
+    if (!mayViewChapter(user, course, found.chapter)) return fail(400, '购买课程后可播放')
     const report: PlayReport = {
       uid: user.profile.id,
       kind,
@@ -223,10 +213,18 @@ defineHandlers({
     const user = userForToken(token)
     if (!user) return NOT_SIGNED_IN()
     const liveSeries = fields.reviewsType === '2'
-    const product = liveSeries
-      ? findLiveSeries(fields.productId ?? '')
-      : findCourse(fields.productId ?? '')
-    if (!product) return fail(109, '商品不存在')
+    const productId = fields.productId ?? ''
+    // Without a mark the product is a course or an e-book; their ids never meet.
+    const watchable = liveSeries ? findLiveSeries(productId) : findCourse(productId)
+    const book = liveSeries ? undefined : eBooks().find((b) => String(b.id) === productId)
+    if (!watchable && !book) return fail(109, '商品不存在')
+    const mayReview = watchable ? mayWatch(user, watchable) : mayHaveBook(user, book!)
+    if (!mayReview) return fail(400, '购买后才能评价')
+    const reviewsType = liveSeries ? 2 : 1
+    const uid = user.profile.id
+    if (reviews(productId).some((r) => r.userId === uid && r.reviewsType === reviewsType)) {
+      return fail(400, '您已评价过了')
+    }
     const score = Number(fields.score)
     if (!Number.isInteger(score) || score < 1 || score > 5) return fail(400, '评分有误')
     const context = fields.context ?? ''
@@ -238,7 +236,7 @@ defineHandlers({
       userAvatar: user.profile.avatar,
       reviewsScore: score,
       reviewsContext: context,
-      reviewsType: liveSeries ? 2 : 1,
+      reviewsType,
     })
     return ok()
   },

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../server'
 import { issueToken } from '../sessions'
+import { studyOf } from '../seed/study'
 import { resetState } from '../state'
 
 let app: FastifyInstance
@@ -55,6 +56,66 @@ describe('study records', () => {
 
   it('gives the learning time in seconds', async () => {
     expect((await get('/user/learnTime')).data).toEqual({ daySecond: 1290, countSecond: 52380 })
+  })
+
+  it("adds up the day's and all learning-time marks, each end closing its module's start", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const noon = new Date(2027, 0, 1, 12).getTime()
+      vi.setSystemTime(noon)
+      const fresh = issueToken(10002)
+      const mark = (productModuleId: number, type: number, at: number) =>
+        post('/user/addLearnTime', { productModuleId, type, time: noon + at * 1000 }, fresh)
+      // 90 s of video, a stray end, 30 s of reading overlapping it, an unended start
+      await mark(3, 1, 0)
+      await mark(2, 1, 60)
+      await mark(3, 2, 90)
+      await mark(3, 2, 200)
+      await mark(2, 2, 90)
+      await mark(1, 1, 300)
+      expect((await get('/user/learnTime', {}, fresh)).data).toEqual({
+        daySecond: 120,
+        countSecond: 120,
+      })
+      // a session across midnight counts its part of the day in the day's figure
+      const lateStart = new Date(2027, 0, 1, 23, 59).getTime()
+      await post('/user/addLearnTime', { productModuleId: 3, type: 1, time: lateStart }, fresh)
+      await post(
+        '/user/addLearnTime',
+        { productModuleId: 3, type: 2, time: lateStart + 120_000 },
+        fresh,
+      )
+      vi.setSystemTime(new Date(2027, 0, 2, 8).getTime())
+      expect((await get('/user/learnTime', {}, fresh)).data).toEqual({
+        daySecond: 60,
+        countSecond: 240,
+      })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('computes the progress of a course from the chapters played to their end', async () => {
+    const schedule = async (productId: number, as = token) => {
+      const rows = (await get('/user/course', { type: 0, pageSize: 50 }, as)).data.records
+      return rows.find((r: { productId: number }) => r.productId === productId)?.courseSchedule
+    }
+    // seeded: all six chapters of 101, two of the nine of 113, seven of the eight of 103
+    expect(await schedule(101)).toBe(100)
+    expect(await schedule(113)).toBe(22.2)
+    const play = (kind: string, chapterId: number) =>
+      get(`/book/product_chapter/${kind}`, { chapterId })
+    await play('start', 10308)
+    await play('pause', 10308)
+    expect(await schedule(103)).toBe(87.5)
+    await play('stop', 10308)
+    await play('stop', 10308)
+    expect(await schedule(103)).toBe(100)
+    // a locked chapter is not the user's to play, nor to count
+    expect(await play('stop', 11303)).toMatchObject({ code: 400 })
+    expect(await schedule(113)).toBe(22.2)
+    // another user's plays are their own
+    expect(await schedule(101, issueToken(10004))).toBe(33.3)
   })
 
   it('filters the courses by kind and pages them', async () => {
@@ -178,7 +239,7 @@ describe('download records', () => {
     })
     const { records } = await list()
     expect(records.map((r: { productId: number }) => r.productId)).toEqual([
-      102, 205, 201, 101, 203,
+      102, 205, 201, 101, 211,
     ])
     const book = records[2]
     expect(book.chapterList.map((c: { id: number }) => c.id)).toEqual([20101, 20102, 20103])
@@ -191,6 +252,44 @@ describe('download records', () => {
     ] as const) {
       expect(await post(bad[0], bad[1])).toMatchObject({ code: bad[2] })
     }
+  })
+
+  it('records only chapters the user may play', async () => {
+    const saved = { isData: 1, localSaveUrl: '_doc/saved/x.wav' }
+    // 113 and 203 are paid and not bought; 11301 is a trial chapter
+    const cases = [
+      ['/user/download/add', 11303, token, 400],
+      ['/user/download/add', 11301, token, 200],
+      ['/user/download/addBook', 20301, token, 211],
+      ['/user/download/add', 11303, issueToken(10003), 200],
+      ['/user/download/addBook', 20301, issueToken(10003), 200],
+    ] as const
+    for (const [url, chapterId, as, code] of cases) {
+      const res = await post(url, { ...saved, chapterId }, as)
+      expect(res.code, `${url} ${chapterId}`).toBe(code)
+      if (code !== 200) expect(res.msg).toBeTruthy()
+    }
+    const listed = (await list()).records.flatMap((r: { chapterList: { id: number }[] }) =>
+      r.chapterList.map((c) => c.id),
+    )
+    expect(listed).toContain(11301)
+    expect(listed).not.toContain(11303)
+    expect(listed).not.toContain(20301)
+  })
+
+  it('gives the address to fetch a chapter again only while the user may play it', async () => {
+    // recorded while a right held that has gone since (a grant that ran out)
+    const chapters = (ids: number[]) => ids.map((chapterId) => ({ chapterId, localSaveUrl: 'p' }))
+    studyOf(10002).downloads.push(
+      { id: 1, productId: 113, productModuleId: 3, chapters: chapters([11301, 11303]) },
+      { id: 2, productId: 203, productModuleId: 1, chapters: chapters([20301]) },
+    )
+    const rows = (await get('/user/download/downloadPage', {}, issueToken(10002))).data.records
+    const urls = rows.flatMap((r: { chapterList: { lastNewUrl: string }[] }) =>
+      r.chapterList.map((c) => c.lastNewUrl),
+    )
+    expect(urls[0]).toMatch(/\/oss\/media\/clip-\d\.webm$/)
+    expect(urls.slice(1)).toEqual(['', ''])
   })
 
   it('deletes chapters and products, dropping a product whose last chapter went', async () => {

@@ -5,9 +5,10 @@ import type { FastifyRequest } from 'fastify'
 import { defineHandlers, type OpHandler } from '../catalogue'
 import { fail, ok } from '../envelope'
 import { objectAddress } from '../objectStore'
+import { mayHaveBook, mayViewChapter } from '../rights'
 import { userForToken } from '../sessions'
 import { findCourse, findLiveSeries, type Course } from '../seed/courses'
-import { CLIP_KEYS, findChapter } from '../seed/courseDetails'
+import { CLIP_KEYS, findChapter, outline } from '../seed/courseDetails'
 import {
   findListenChapter,
   findShelfBook,
@@ -28,6 +29,7 @@ const MAX_PAGE_SIZE = 100
 const MAX_PATH_LENGTH = 300
 const COURSE_MODULE = 3
 const AUDIO_MODULE = 1
+const DAY_MS = 24 * 3600_000
 
 const NOT_SIGNED_IN = () => fail(401, '请先登录')
 const NOT_FOUND = (what: string) => fail(109, `${what}不存在`)
@@ -86,11 +88,45 @@ function takeUpNewCourses(uid: number, study: UserStudy): void {
   for (const productId of [...bought, ...started]) {
     if (listed.has(productId) || study.removedCourses.has(productId)) continue
     listed.add(productId)
-    study.courses.unshift({ id: nextStudyId(), productId, reviewsType: 1, courseSchedule: 0 })
+    study.courses.unshift({ id: nextStudyId(), productId, reviewsType: 1 })
   }
 }
 
-function courseRow(entry: StudyCourse) {
+// The percentage of the course's chapters that the user has played to their end, one decimal.
+function courseSchedule(uid: number, courseId: number): number {
+  const chapters = new Set(outline(courseId).flatMap((g) => g.chapters.map((c) => c.id)))
+  if (chapters.size === 0) return 0
+  const played = new Set(
+    courseActivity()
+      .plays.filter((p) => p.uid === uid && p.kind === 'stop' && chapters.has(p.chapterId))
+      .map((p) => p.chapterId),
+  )
+  return Math.round((played.size / chapters.size) * 1000) / 10
+}
+
+// Seconds learnt today and in all: each end mark closes the latest start mark of its module.
+function learningTime(uid: number, now = Date.now()) {
+  const dayStart = new Date(now).setHours(0, 0, 0, 0)
+  const dayEnd = dayStart + DAY_MS
+  const open = new Map<number, number>()
+  let day = 0
+  let count = 0
+  for (const mark of courseActivity().learnMarks) {
+    if (mark.uid !== uid) continue
+    if (mark.type === 1) {
+      open.set(mark.productModuleId, mark.time)
+      continue
+    }
+    const start = open.get(mark.productModuleId)
+    open.delete(mark.productModuleId)
+    if (start === undefined || mark.time <= start) continue
+    count += mark.time - start
+    day += Math.max(0, Math.min(mark.time, dayEnd) - Math.max(start, dayStart))
+  }
+  return { daySecond: Math.floor(day / 1000), countSecond: Math.floor(count / 1000) }
+}
+
+function courseRow(uid: number, entry: StudyCourse) {
   if (entry.reviewsType === 2) {
     const live = findLiveSeries(entry.productId)
     if (!live) return undefined
@@ -106,7 +142,8 @@ function courseRow(entry: StudyCourse) {
       isToll: live.isToll,
       alonePrice: live.alonePrice,
       count: live.liveNum,
-      courseSchedule: entry.courseSchedule,
+      // a series has no chapters to play to their end
+      courseSchedule: 0,
     }
   }
   const course = findCourse(entry.productId)
@@ -121,7 +158,7 @@ function courseRow(entry: StudyCourse) {
     productChapterNum: course.chapterNum,
     isToll: course.isToll,
     count: course.useNum,
-    courseSchedule: entry.courseSchedule,
+    courseSchedule: courseSchedule(uid, course.id),
   }
   if (course.alonePrice !== undefined) row.alonePrice = course.alonePrice
   return row
@@ -135,11 +172,18 @@ const COURSE_KINDS: Record<number, (entry: StudyCourse, course?: Course) => bool
   3: (e) => e.reviewsType === 2,
 }
 
-function savedChapterRow(request: FastifyRequest, record: DownloadRecord, saved: SavedChapter) {
+// A saved chapter's address to fetch it again is given only while the user may play it.
+function savedChapterRow(
+  request: FastifyRequest,
+  user: DemoUser,
+  record: DownloadRecord,
+  saved: SavedChapter,
+) {
   if (record.productModuleId === COURSE_MODULE) {
     const found = findChapter(saved.chapterId)
     const course = findCourse(record.productId)
     if (!found || !course) return undefined
+    const view = mayViewChapter(user, course, found.chapter)
     return {
       id: found.chapter.id,
       chapterName: found.chapter.chapterName,
@@ -147,7 +191,7 @@ function savedChapterRow(request: FastifyRequest, record: DownloadRecord, saved:
       videoSize: Math.max(1, Math.round(found.chapter.chapterSize / 1024)),
       videoDuration: '00:06',
       localSaveUrl: saved.localSaveUrl,
-      lastNewUrl: objectAddress(request, CLIP_KEYS[found.chapter.clip]),
+      lastNewUrl: view ? objectAddress(request, CLIP_KEYS[found.chapter.clip]) : '',
     }
   }
   const chapter = findListenChapter(saved.chapterId)
@@ -160,11 +204,11 @@ function savedChapterRow(request: FastifyRequest, record: DownloadRecord, saved:
     videoSize: chapter.videoSize,
     videoDuration: chapter.videoDuration,
     localSaveUrl: saved.localSaveUrl,
-    lastNewUrl: objectAddress(request, LISTEN_CLIP_KEY),
+    lastNewUrl: mayHaveBook(user, book) ? objectAddress(request, LISTEN_CLIP_KEY) : '',
   }
 }
 
-function downloadRow(request: FastifyRequest, record: DownloadRecord) {
+function downloadRow(request: FastifyRequest, user: DemoUser, record: DownloadRecord) {
   const product =
     record.productModuleId === COURSE_MODULE
       ? findCourse(record.productId)
@@ -177,22 +221,43 @@ function downloadRow(request: FastifyRequest, record: DownloadRecord) {
     productImg: product.imgUrl,
     productModuleId: record.productModuleId,
     chapterList: record.chapters
-      .map((saved) => savedChapterRow(request, record, saved))
+      .map((saved) => savedChapterRow(request, user, record, saved))
       .filter((row) => row !== undefined),
   }
 }
 
+// The product of a chapter to record, when it is one the user may play; otherwise the refusal.
+type Owner = { productId: number } | { refusal: ReturnType<typeof fail> }
+
+function courseChapterOwner(user: DemoUser, chapterId: number): Owner {
+  const found = findChapter(chapterId)
+  const course = found && findCourse(found.courseId)
+  if (!found || !course) return { refusal: NOT_FOUND('章节') }
+  if (!mayViewChapter(user, course, found.chapter)) {
+    return { refusal: fail(400, '购买课程后才能下载该章节') }
+  }
+  return { productId: course.id }
+}
+
+function bookChapterOwner(user: DemoUser, chapterId: number): Owner {
+  const chapter = findListenChapter(chapterId)
+  const book = chapter && findShelfBook(chapter.bookId)
+  if (!chapter || !book) return { refusal: NOT_FOUND('章节') }
+  if (!mayHaveBook(user, book)) return { refusal: fail(211, '购买后才能下载') }
+  return { productId: book.id }
+}
+
 // Records a saved chapter under its product: a chapter saved again keeps its place, with the new path.
 function recordSaved(moduleId: number): OpHandler {
-  return signedIn(({ fields, study }) => {
+  return signedIn(({ fields, user, study }) => {
     const chapterId = whole(fields, 'chapterId')
-    const owner =
-      chapterId === undefined || Number.isNaN(chapterId)
-        ? undefined
-        : moduleId === COURSE_MODULE
-          ? findChapter(chapterId)?.courseId
-          : findListenChapter(chapterId)?.bookId
-    if (owner === undefined) return NOT_FOUND('章节')
+    if (chapterId === undefined || Number.isNaN(chapterId)) return NOT_FOUND('章节')
+    const found =
+      moduleId === COURSE_MODULE
+        ? courseChapterOwner(user, chapterId)
+        : bookChapterOwner(user, chapterId)
+    if ('refusal' in found) return found.refusal
+    const owner = found.productId
     if (fields.isData !== '1') return fail(400, '下载记录有误')
     const path = fields.localSaveUrl ?? ''
     if (path === '' || path.length > MAX_PATH_LENGTH) return fail(400, '保存路径有误')
@@ -205,7 +270,7 @@ function recordSaved(moduleId: number): OpHandler {
     }
     const earlier = record.chapters.find((c) => c.chapterId === chapterId)
     if (earlier) earlier.localSaveUrl = path
-    else record.chapters.push({ chapterId: chapterId!, localSaveUrl: path })
+    else record.chapters.push({ chapterId, localSaveUrl: path })
     return ok()
   })
 }
@@ -214,7 +279,7 @@ const REMIND_TIME = /^([01]\d|2[0-3]):[0-5]\d$/
 const REMIND_FIELDS = ['isRemind', 'remindTime', 'remindDuration']
 
 defineHandlers({
-  TheLearningTime: signedIn(({ study }) => ok({ ...study.learning })),
+  TheLearningTime: signedIn(({ user }) => ok(learningTime(user.profile.id))),
 
   DiscoverMyLessons: signedIn(({ fields, user, study }) => {
     const type = whole(fields, 'type') ?? 0
@@ -223,7 +288,7 @@ defineHandlers({
     takeUpNewCourses(user.profile.id, study)
     const rows = study.courses
       .filter((entry) => kind(entry, findCourse(entry.productId)))
-      .map(courseRow)
+      .map((entry) => courseRow(user.profile.id, entry))
       .filter((row) => row !== undefined)
     return paged(rows, fields)
   }),
@@ -315,9 +380,9 @@ defineHandlers({
     return NOT_FOUND('笔记')
   }),
 
-  downloadPageList: signedIn(({ fields, study, request }) => {
+  downloadPageList: signedIn(({ fields, user, study, request }) => {
     const rows = study.downloads
-      .map((record) => downloadRow(request, record))
+      .map((record) => downloadRow(request, user, record))
       .filter((row) => row !== undefined)
     return paged(rows, fields)
   }),

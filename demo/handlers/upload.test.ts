@@ -11,9 +11,20 @@ vi.mock('../sessions', () => ({
   userForToken: (token?: string) => (token === 'good-token' ? { id: 1 } : undefined),
 }))
 
-async function upload(token: string | undefined, part = 'file', bytes = 8) {
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+
+async function upload(
+  token: string | undefined,
+  part = 'file',
+  bytes = 8,
+  content: Uint8Array = Uint8Array.from(PNG),
+  type = 'image/png',
+  name = 'shot.PNG',
+) {
+  const file = new Uint8Array(bytes).fill(66)
+  file.set(content.subarray(0, bytes))
   const data = new FormData()
-  data.append(part, new Blob([new Uint8Array(bytes).fill(66)], { type: 'image/png' }), 'shot.PNG')
+  data.append(part, new Blob([file], { type }), name)
   const req = new Request('http://x/', { method: 'POST', body: data })
   return app.inject({
     method: 'POST',
@@ -50,7 +61,54 @@ describe('main service upload', () => {
 
     const got = await app.inject({ url: new URL(body.data).pathname })
     expect(got.headers['content-type']).toBe('image/png')
-    expect(got.body).toBe('BBBBBBBB')
+    expect(got.rawPayload).toEqual(Buffer.from(PNG))
+  })
+
+  const bytes = (...parts: (string | number[])[]) =>
+    Uint8Array.from(
+      parts.flatMap((p) => (typeof p === 'string' ? [...Buffer.from(p, 'latin1')] : p)),
+    )
+  const box = (brand: string) => bytes([0, 0, 0, 0x20], 'ftyp', brand, [0, 0, 0, 0])
+
+  // The bytes decide what the store serves, whatever type and name the upload claims.
+  it.each([
+    ['JPEG', bytes([0xff, 0xd8, 0xff, 0xe0]), 'image/jpeg'],
+    ['PNG', Uint8Array.from(PNG), 'image/png'],
+    ['GIF', bytes('GIF89a'), 'image/gif'],
+    ['WebP', bytes('RIFF', [0x24, 0, 0, 0], 'WEBPVP8 '), 'image/webp'],
+    ['MP3 with a tag', bytes('ID3', [4, 0, 0]), 'audio/mpeg'],
+    ['MP3 frame', bytes([0xff, 0xfb, 0x90, 0x64]), 'audio/mpeg'],
+    ['M4A', box('M4A '), 'audio/mp4'],
+    ['MP4', box('isom'), 'video/mp4'],
+    ['WebM', bytes([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x82, 0x84], 'webm'), 'video/webm'],
+    ['Ogg', bytes('OggS', [0, 2]), 'audio/ogg'],
+    ['AAC stream (no MP3 layer)', bytes([0xff, 0xf1, 0x50, 0x80]), 'application/octet-stream'],
+    [
+      'Matroska that is not WebM',
+      bytes([0x1a, 0x45, 0xdf, 0xa3], 'matroska'),
+      'application/octet-stream',
+    ],
+    ['HTML', bytes('<!doctype html><script>alert(1)</script>'), 'application/octet-stream'],
+    ['SVG', bytes('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'application/octet-stream'],
+    ['empty', bytes(), 'application/octet-stream'],
+  ])('serves %s as %s', async (_kind, content, served) => {
+    const res = await upload('good-token', 'file', content.length, content, 'image/png')
+    const got = await app.inject({ url: new URL(res.json().data).pathname })
+    expect(got.headers['content-type']).toBe(served)
+    expect(got.headers['x-content-type-options']).toBe('nosniff')
+    expect(got.headers['content-security-policy']).toBe('sandbox')
+    expect(got.headers['content-disposition']).toBe(
+      served === 'application/octet-stream' ? 'attachment' : undefined,
+    )
+  })
+
+  it('serves an HTML page uploaded as text/html as a download', async () => {
+    const page = bytes('<html><body><script>steal(localStorage.token)</script></body></html>')
+    const res = await upload('good-token', 'file', page.length, page, 'text/html', 'x.html')
+    const got = await app.inject({ url: new URL(res.json().data).pathname })
+    expect(got.headers['content-type']).toBe('application/octet-stream')
+    expect(got.headers['content-disposition']).toBe('attachment')
+    expect(got.body).toBe(Buffer.from(page).toString())
   })
 
   it.each([

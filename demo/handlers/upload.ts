@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto'
 import type { MultipartFile } from '@fastify/multipart'
 import { defineHandlers, type OpHandler } from '../catalogue'
 import { fail, ok } from '../envelope'
-import { objectAddress, putObject } from '../objectStore'
+import { objectAddress, putUpload } from '../objectStore'
 import { userForToken } from '../sessions'
 
 // Pictures and short videos of chats and posts.
@@ -39,7 +39,7 @@ export const upload: OpHandler = async ({ request, reply }) => {
     return fail(413, '文件过大')
   }
   const key = `upload/${Date.now()}${randomBytes(4).toString('hex')}${extensionOf(part.filename)}`
-  putObject(key, body, part.mimetype || 'application/octet-stream')
+  putUpload(key, body)
   return ok(objectAddress(request, key))
 }
 

@@ -4,7 +4,7 @@ import { defineHandlers } from '../catalogue'
 import { fail, ok } from '../envelope'
 import { findCourse, type Course } from '../seed/courses'
 import { userForToken } from '../sessions'
-import { takeCode } from '../sms'
+import { redeemCode } from '../sms'
 import {
   balances,
   charge,
@@ -100,7 +100,8 @@ defineHandlers({
     if (!user) return NOT_SIGNED_IN()
     if (fields.account !== user.profile.account) return OTHER_ACCOUNT()
     const code = fields.code ?? ''
-    if (!takeCode(user.profile.account, PAY_PWD_RESET, code)) return BAD_CODE()
+    const check = redeemCode(user.profile.account, PAY_PWD_RESET, code)
+    if (!check.ok) return fail(400, check.msg)
     grantReset(user.profile.id, code)
     return ok()
   },

@@ -18,8 +18,8 @@
 //
 // Notable records: 101-104 are free for everybody (isToll 2); 105 and 106 are paid with price 0;
 // 107-110 are on flash sale (isSpike 1, sale ending a few days after the seed was built, except 110
-// whose sale has ended); 111 has alonePrice 12.5; 112 has no alonePrice; several have praiseRate 0
-// or none. Categories 1 and 2 hold paid courses (SVIP-free for 10004) as well as others.
+// whose sale has ended); 111 has alonePrice 12.5; 112 has no alonePrice; 136 has no lessons; several
+// have praiseRate 0 or none. 111 and 112 break the whole-coin rule of the other records on purpose. Categories 1 and 2 hold paid courses (SVIP-free for 10004) as well as others.
 // Pictures are small SVG files under /demo-pages/covers/.
 import { registerSeed } from '../state'
 import { date, DAY, HOUR } from './dates'
@@ -230,13 +230,18 @@ function buildCourse(row: [string, number, number], index: number, now: number):
       spikeStartTime: now - DAY,
       spikeEndTime: ended ? now - HOUR : now + (id - 106) * DAY + 5 * HOUR,
     }
-  } else if (id === 111) priceFields = { ...priceFields, alonePrice: 12.5, productPrice: 12.5 }
+  }
+  // Two records kept against the whole-coin rule on purpose: 四季食养 (111) costs 12.5, so each
+  // label's cut shows; 唐诗的声音 (112) has no list price, which the pane reads as 0 and the
+  // detail, reading productPrice, never misses.
+  else if (id === 111) priceFields = { ...priceFields, alonePrice: 12.5, productPrice: 12.5 }
   else if (id === 112) {
     const { alonePrice: _drop, ...rest } = priceFields
     void _drop
     priceFields = rest
   }
-  const lessons = 6 + (index % 9)
+  // 136 is the course without an outline: it counts no lessons either.
+  const lessons = id === 136 ? 0 : 6 + (index % 9)
   const course: Course = {
     id,
     name,

@@ -11,7 +11,8 @@
 //                            (`moduleName`, `introductionText`, `size`, `authorName`)
 //
 // Notable records: category 1 holds courses, audio books and e-books, more than one page of them;
-// category 7 holds no product at all; 209 has no picture (`imgUrl` empty); 302 carries `imgInfo`
+// category 7 holds no product at all; 209 (千字文) has no picture (`imgUrl` empty) on purpose, so
+// that the categories screen shows its stand-in picture; 302 carries `imgInfo`
 // besides its `imgUrl`; 211 and 306 have an empty `introductionText`; free books have `isToll` 2.
 import { categories, courses, COURSE_MODULE, type Course } from './courses'
 import { registerSeed } from '../state'

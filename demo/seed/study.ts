@@ -9,23 +9,23 @@
 //   listenChapters(): ListenChapter[] saved-able audio-book chapters, ids bookId * 100 + n
 //   findListenChapter(id)
 //   LISTEN_CLIP_KEY                   the object-store key of their sound file
+//   seededPlayedChapters(), seededLearnMarks(now)
+//                                     what the classroom would have reported before the seed:
+//                                     chapters played to their end and learning-time marks, from
+//                                     which the service computes progress and learning time
 //
 // Notable records: 10001 has more than a page of everything (14 courses and live series, 24 audio
 // books on the shelf, a notebook of 55 notes, downloads of both modules); 10002 has nothing but two
 // free courses, so every empty state shows; 10003 and 10004 have a little of each.
 import { putObject } from '../objectStore'
 import { registerSeed } from '../state'
+import { outline } from './courseDetails'
 import { findCourse, findLiveSeries } from './courses'
 import { date, DAY, HOUR } from './dates'
 import { audioBooks, eBooks, AUDIO_MODULE, type Book } from './library'
 
 export const LISTEN_CLIP_KEY = 'media/listen-1.wav'
 const COVERS = '/demo-pages/library'
-
-export interface LearningTime {
-  daySecond: number
-  countSecond: number
-}
 
 /** A course or live series the user has taken up. */
 export interface StudyCourse {
@@ -35,8 +35,6 @@ export interface StudyCourse {
   productId: number
   /** 1 a video course, 2 a live series */
   reviewsType: 1 | 2
-  /** percentage learnt */
-  courseSchedule: number
 }
 
 export interface ShelfBook {
@@ -76,7 +74,6 @@ export interface DownloadRecord {
 }
 
 export interface UserStudy {
-  learning: LearningTime
   courses: StudyCourse[]
   /** products taken off the course list, which purchases must not bring back */
   removedCourses: Set<number>
@@ -184,40 +181,48 @@ function listenChaptersOf(book: Book, size: number): ListenChapter[] {
   }))
 }
 
-// [course or series id, 1 course / 2 live series, percent learnt]
+// [course or series id, 1 course / 2 live series, chapters played to their end]: the first
+// chapters of the outline, and only ones the user may play (a paid course that the user has not
+// bought and no waiver covers has one or two trial chapters).
 type CourseSeed = [number, 1 | 2, number]
 
 const COURSE_SEEDS: Record<number, CourseSeed[]> = {
   10001: [
-    [101, 1, 100],
-    [107, 1, 33.5],
+    [101, 1, 6],
+    [107, 1, 2],
     [501, 2, 0],
-    [102, 1, 12],
+    [102, 1, 1],
     [105, 1, 0],
-    [111, 1, 62.5],
-    [112, 1, 8],
+    [111, 1, 2],
+    [112, 1, 1],
     [502, 2, 0],
-    [113, 1, 45],
-    [103, 1, 90],
-    [114, 1, 20],
+    [113, 1, 2],
+    [103, 1, 7],
+    [114, 1, 1],
     [115, 1, 0],
     [504, 2, 0],
-    [116, 1, 75],
+    [116, 1, 1],
   ],
   10002: [
-    [103, 1, 10],
+    [103, 1, 1],
     [104, 1, 0],
   ],
   10003: [
-    [118, 1, 50],
-    [120, 1, 5],
+    [118, 1, 7],
+    [120, 1, 1],
     [503, 2, 0],
   ],
   10004: [
-    [101, 1, 40],
-    [106, 1, 15],
+    [101, 1, 2],
+    [106, 1, 2],
     [505, 2, 0],
   ],
+}
+
+// Seconds learnt today and in all, laid out below as learning-time marks.
+interface LearningTime {
+  daySecond: number
+  countSecond: number
 }
 
 const LEARNING: Record<number, LearningTime> = {
@@ -229,7 +234,6 @@ const LEARNING: Record<number, LearningTime> = {
 
 function emptyStudy(): UserStudy {
   return {
-    learning: { daySecond: 0, countSecond: 0 },
     courses: [],
     removedCourses: new Set(),
     shelf: [],
@@ -265,17 +269,11 @@ const study = registerSeed('study', (): StudyState => {
 
   for (const [uid, seeds] of Object.entries(COURSE_SEEDS)) {
     const s = emptyStudy()
-    s.learning = { ...LEARNING[Number(uid)] }
     s.courses = seeds
       .filter(([productId, kind]) =>
         kind === 1 ? findCourse(productId) : findLiveSeries(productId),
       )
-      .map(([productId, reviewsType, courseSchedule]) => ({
-        id: id(),
-        productId,
-        reviewsType,
-        courseSchedule,
-      }))
+      .map(([productId, reviewsType]) => ({ id: id(), productId, reviewsType }))
     users.set(Number(uid), s)
   }
 
@@ -322,7 +320,7 @@ const study = registerSeed('study', (): StudyState => {
   }
   record(10001, 201, AUDIO_MODULE, [20101, 20102, 20103])
   record(10001, 101, 3, [10101, 10102])
-  record(10001, 203, AUDIO_MODULE, [20301])
+  record(10001, 211, AUDIO_MODULE, [21101])
   record(10003, 202, AUDIO_MODULE, [20201, 20202])
   record(10004, 101, 3, [10101])
 
@@ -354,4 +352,42 @@ export function findListenChapter(id: number | string): ListenChapter | undefine
 /** A shelf book's record: the library's, or one of the shelf extras. */
 export function findShelfBook(productId: number): Book | undefined {
   return [...audioBooks(), ...eBooks(), ...study().extraBooks].find((b) => b.id === productId)
+}
+
+/** The chapters each user had played to their end before the seed, in outline order. */
+export function seededPlayedChapters(): { uid: number; chapterId: number }[] {
+  return Object.entries(COURSE_SEEDS).flatMap(([uid, seeds]) =>
+    seeds
+      .filter(([, kind]) => kind === 1)
+      .flatMap(([courseId, , played]) =>
+        outline(courseId)
+          .flatMap((group) => group.chapters)
+          .slice(0, played)
+          .map((chapter) => ({ uid: Number(uid), chapterId: chapter.id })),
+      ),
+  )
+}
+
+const SESSION_MAX_SECONDS = 3 * 3600
+
+/**
+ * The marks of the seeded learning time: one video session today, and earlier sessions of at most
+ * three hours, one a day at nine in the morning, for the rest.
+ */
+export function seededLearnMarks(now: number) {
+  const today = new Date(now).setHours(0, 0, 0, 0)
+  return Object.entries(LEARNING).flatMap(([uid, { daySecond, countSecond }]) => {
+    const sessions: [start: number, seconds: number][] = []
+    // Within today even just after midnight, when it ends a little ahead of the clock.
+    if (daySecond > 0) sessions.push([Math.max(today, now - daySecond * 1000), daySecond])
+    for (let left = countSecond - daySecond, day = 1; left > 0; day++) {
+      const seconds = Math.min(left, SESSION_MAX_SECONDS)
+      sessions.push([today - day * DAY + 9 * HOUR, seconds])
+      left -= seconds
+    }
+    return sessions.flatMap(([start, seconds]) => [
+      { uid: Number(uid), productModuleId: 3, time: start, type: 1 },
+      { uid: Number(uid), productModuleId: 3, time: start + seconds * 1000, type: 2 },
+    ])
+  })
 }

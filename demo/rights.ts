@@ -1,0 +1,52 @@
+// Who may use what: the one place the stand-in decides whether a user may watch a course or live
+// series, play one of its chapters, hear or read a book, and so see its clip addresses or review
+// it. Every reply that exposes such a right asks here, whatever the client shows.
+import type { Course, LiveSeries } from './seed/courses'
+import type { SeedChapter } from './seed/courseDetails'
+import type { Book } from './seed/library'
+import type { DemoUser } from './seed/users'
+import { hasBought } from './wallet'
+
+/** A course or a live series: the products the account waiver and the SVIP grant cover. */
+export type Watchable = Course | LiveSeries
+
+const productIdOf = (product: Watchable) => ('seriesId' in product ? product.seriesId : product.id)
+
+// The account waiver and the SVIP grant, as the client's own rule has them.
+function waived(user: DemoUser, product: Watchable): boolean {
+  if (user.profile.accountType === 2) return true
+  const grant = user.svip
+  return (
+    user.profile.svipStatus === 1 &&
+    grant !== null &&
+    grant.moduleId === product.moduleId &&
+    grant.classIds.includes(product.categoryId)
+  )
+}
+
+/** Free for everybody, bought, or open to the user's account type or SVIP grant. */
+export function mayWatch(user: DemoUser | undefined, product: Watchable): boolean {
+  if (product.isToll === 2) return true
+  if (!user) return false
+  return hasBought(user.profile.id, productIdOf(product)) || waived(user, product)
+}
+
+function isTrial(chapter: SeedChapter): boolean {
+  return chapter.isTry === undefined || chapter.isTry === 1
+}
+
+/** Whether this user may play the chapter: trial chapters are open to everyone. */
+export function mayViewChapter(
+  user: DemoUser | undefined,
+  course: Course,
+  chapter: SeedChapter,
+): boolean {
+  return isTrial(chapter) || mayWatch(user, course)
+}
+
+/** A book, and so each of its chapters: free, bought, or an account for which all is free. */
+export function mayHaveBook(user: DemoUser | undefined, book: Book): boolean {
+  if (book.isToll === 2) return true
+  if (!user) return false
+  return hasBought(user.profile.id, book.id) || user.profile.accountType === 2
+}
