@@ -23,6 +23,7 @@ import {
 import type { DemoUser } from '../seed/users'
 import { registerSeed } from '../state'
 import { hasBought } from '../wallet'
+import { findAudioBook, relatedAudioBooks } from './audioBooks'
 
 export interface PlayReport {
   uid: number
@@ -225,7 +226,7 @@ defineHandlers({
     const liveSeries = fields.reviewsType === '2'
     const product = liveSeries
       ? findLiveSeries(fields.productId ?? '')
-      : findCourse(fields.productId ?? '')
+      : (findCourse(fields.productId ?? '') ?? findAudioBook(fields.productId))
     if (!product) return fail(109, '商品不存在')
     const score = Number(fields.score)
     if (!Number.isInteger(score) || score < 1 || score > 5) return fail(400, '评分有误')
@@ -250,6 +251,7 @@ defineHandlers({
   },
 
   GuessLike: ({ fields }) => {
+    if (fields.moduleId === '1') return ok(relatedAudioBooks(fields.sourcePId))
     if (fields.moduleId !== '3') return ok([])
     return ok(
       guessLike(fields.sourcePId ?? '').map((c) => ({

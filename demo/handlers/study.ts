@@ -21,6 +21,7 @@ import {
 } from '../seed/study'
 import type { DemoUser } from '../seed/users'
 import { purchasesOf } from '../wallet'
+import { mayHearChapter } from './audioBooks'
 import { courseActivity } from './courseDetail'
 
 const DEFAULT_PAGE_SIZE = 10
@@ -184,7 +185,7 @@ function downloadRow(request: FastifyRequest, record: DownloadRecord) {
 
 // Records a saved chapter under its product: a chapter saved again keeps its place, with the new path.
 function recordSaved(moduleId: number): OpHandler {
-  return signedIn(({ fields, study }) => {
+  return signedIn(({ fields, user, study }) => {
     const chapterId = whole(fields, 'chapterId')
     const owner =
       chapterId === undefined || Number.isNaN(chapterId)
@@ -193,6 +194,10 @@ function recordSaved(moduleId: number): OpHandler {
           ? findChapter(chapterId)?.courseId
           : findListenChapter(chapterId)?.bookId
     if (owner === undefined) return NOT_FOUND('章节')
+    // A saved book chapter is one the user may hear.
+    if (moduleId === AUDIO_MODULE && !mayHearChapter(user, chapterId!)) {
+      return fail(211, '请先购买书籍')
+    }
     if (fields.isData !== '1') return fail(400, '下载记录有误')
     const path = fields.localSaveUrl ?? ''
     if (path === '' || path.length > MAX_PATH_LENGTH) return fail(400, '保存路径有误')
