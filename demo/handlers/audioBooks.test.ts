@@ -4,7 +4,6 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../server'
 import { issueToken } from '../sessions'
 import { resetState } from '../state'
-import { likeNum } from '../seed/audioBooks'
 import { studyOf } from '../seed/study'
 import { chapterStarts } from './audioBooks'
 
@@ -15,13 +14,20 @@ let tokens: Record<string, string>
 const FREE = 201
 const PAID = 202
 const NO_TRIAL = 212
+// 208 is free for members of the audio-book VIP, which 10004 holds.
+const MEMBER_FREE = 208
 
 beforeAll(async () => {
   app = await buildServer({ testHooks: false, log: () => {} })
 })
 beforeEach(() => {
   resetState()
-  tokens = { ordinary: issueToken(10001), everythingFree: issueToken(10003), guest: '' }
+  tokens = {
+    ordinary: issueToken(10001),
+    everythingFree: issueToken(10003),
+    member: issueToken(10004),
+    guest: '',
+  }
 })
 
 async function call(method: 'GET' | 'POST', url: string, fields: object, who = 'ordinary') {
@@ -51,6 +57,8 @@ describe('chapter lists', () => {
     ['ordinary', PAID, [1, 1, 0, 0, 0, 0]],
     ['ordinary', NO_TRIAL, [0, 0, 0, 0, 0, 0]],
     ['everythingFree', NO_TRIAL, [1, 1, 1, 1, 1, 1]],
+    ['member', MEMBER_FREE, [1, 1, 1, 1, 1, 1]],
+    ['member', PAID, [1, 1, 0, 0, 0, 0]],
   ])('a %s hears book %i as %j, addresses only where it may', async (who, book, views) => {
     const res = await page(book, who)
     const records = res.data.records as { isView: number; courseUrl: string; courseSize: number }[]
@@ -79,13 +87,14 @@ describe('chapter lists', () => {
 
 describe('a user own records of a book', () => {
   it('likes count once per user and go again', async () => {
-    const before = likeNum(PAID)
+    const record = async () => (await get('/book/book/read', { bookId: PAID })).data
+    const before = (await record()).likeNum
     expect((await post('/book/productInfoLike/add', { productId: PAID })).code).toBe(200)
     expect((await post('/book/productInfoLike/add', { productId: PAID })).code).toBe(200)
-    expect(likeNum(PAID)).toBe(before + 1)
+    expect(await record()).toMatchObject({ isYetLike: true, likeNum: before + 1 })
     expect((await post('/book/productInfoLike/add', { productId: PAID }, 'guest')).code).toBe(401)
     await post('/book/productInfoLike/cancal', { productId: PAID })
-    expect(likeNum(PAID)).toBe(before)
+    expect(await record()).toMatchObject({ isYetLike: false, likeNum: before })
     expect((await post('/book/productInfoLike/cancal', { productId: 5 })).code).toBe(109)
   })
 

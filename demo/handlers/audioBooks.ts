@@ -5,7 +5,18 @@ import { defineHandlers, type OpHandler } from '../catalogue'
 import { fail, ok, timestamp } from '../envelope'
 import { objectAddress } from '../objectStore'
 import { userForToken } from '../sessions'
-import { bookChapters, bookLikes, CHAPTER_SECONDS, type BookChapterSeed } from '../seed/audioBooks'
+import { AUDIO_BOOK_VIP, isMember } from '../memberships'
+import {
+  bookChapters,
+  bookLikes,
+  CHAPTER_SECONDS,
+  highlights,
+  likeNum,
+  narratedBooks,
+  narratorOf,
+  type BookChapterSeed,
+} from '../seed/audioBooks'
+import { follows, reviews } from '../seed/courseDetails'
 import { audioBooks, eBooks, type Book } from '../seed/library'
 import { LISTEN_CLIP_KEY, studyOf } from '../seed/study'
 import type { DemoUser } from '../seed/users'
@@ -38,7 +49,27 @@ export function findAudioBook(id: number | string | undefined): Book | undefined
 export function mayHearBook(user: DemoUser | undefined, book: Book): boolean {
   if (book.isToll === 2) return true
   if (!user) return false
-  return user.profile.accountType === 2 || hasBought(user.profile.id, book.id)
+  const uid = user.profile.id
+  if (user.profile.accountType === 2 || hasBought(uid, book.id)) return true
+  return book.vipFree === 1 && isMember(uid, AUDIO_BOOK_VIP)
+}
+
+/** What the audio-book detail and the player read beyond the library record, for this user. */
+export function audioBookExtras(user: DemoUser | undefined, book: Book) {
+  const uid = user?.profile.id
+  const narrator = narratorOf(book)
+  return {
+    description: highlights(book),
+    authorId: narrator?.authorId,
+    authorName: book.authorName,
+    authorAvatar: narrator?.authorAvatar ?? '',
+    bookNum: narrator ? narratedBooks(narrator).length : 0,
+    isYetAttention: uid !== undefined && narrator && follows(uid).has(narrator.authorId) ? 1 : 0,
+    isYetBookshelf: uid !== undefined && studyOf(uid).shelf.some((b) => b.productId === book.id),
+    isYetLike: uid !== undefined && bookLikes(book.id).has(uid),
+    likeNum: likeNum(book.id),
+    reviewsNum: reviews(book.id).length,
+  }
 }
 
 /** Whether the user may hear the chapter: the service's own check, whatever the client shows. */

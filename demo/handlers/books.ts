@@ -2,9 +2,10 @@
 // whether this user has bought it.
 import { defineHandlers } from '../catalogue'
 import { fail, ok } from '../envelope'
-import { findBook } from '../seed/library'
+import { AUDIO_MODULE, findBook } from '../seed/library'
 import { userForToken } from '../sessions'
 import { hasBought } from '../wallet'
+import { audioBookExtras } from './audioBooks'
 
 const NO_BOOK = () => fail(109, '信息不存在')
 
@@ -14,6 +15,10 @@ defineHandlers({
     const book = findBook(fields.bookId ?? '')
     if (!book) return NO_BOOK()
     const user = userForToken(token)
-    return ok({ ...book, isYetBuy: user ? hasBought(user.profile.id, book.id) : false })
+    return ok({
+      ...book,
+      isYetBuy: user ? hasBought(user.profile.id, book.id) : false,
+      ...(book.moduleId === AUDIO_MODULE ? audioBookExtras(user, book) : {}),
+    })
   },
 })

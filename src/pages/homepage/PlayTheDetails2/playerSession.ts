@@ -24,18 +24,9 @@ import { back } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useAudioStore } from '@/store/audio'
+import { truthy, viewableChapters, type BookChapter } from '@/common/bookChapters'
 
 type Id = number | string
-
-export interface BookChapter {
-  id: Id
-  courseName: string
-  courseUrl: string
-  /** the length in seconds until the player reports the real one */
-  courseSize: number | string
-  isView?: unknown
-  isTry?: unknown
-}
 
 export interface PlayerBook {
   id?: Id
@@ -87,22 +78,6 @@ export function readPlayerQuery(query: Record<string, string>): PlayerQuery {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-const truthy = (value: unknown) => Boolean(value) && value !== '0'
-
-/** The viewable chapters of a reply or of the stored list, in order. */
-export function viewableChapters(list: unknown): BookChapter[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((c): c is Record<string, unknown> => isRecord(c) && truthy(c.isView))
-    .map((c) => ({
-      ...c,
-      id: c.id as Id,
-      courseName: typeof c.courseName === 'string' ? c.courseName : '',
-      courseUrl: typeof c.courseUrl === 'string' ? c.courseUrl : '',
-      courseSize: (c.courseSize as number | string) ?? 0,
-    }))
 }
 
 /** Where the playing chapter stands in a handed list: by its id, else the list's last entry. */
