@@ -102,7 +102,8 @@ function chapterRow(
     id: chapter.id,
     productId: book.id,
     courseName: chapter.courseName,
-    courseUrl: hear ? objectAddress(request, LISTEN_CLIP_KEY) : '',
+    // Every chapter plays the one tone; the query tells the chapters' addresses apart.
+    courseUrl: hear ? `${objectAddress(request, LISTEN_CLIP_KEY)}?chapter=${chapter.id}` : '',
     courseSize: CHAPTER_SECONDS,
     isView: hear ? 1 : 0,
     isTry: chapter.isTry,
