@@ -9,6 +9,8 @@ import { useAudioStore } from '@/store/audio'
 import {
   ADVANCE_DELAY_MS,
   createPlayerSession,
+  DOWNLOADED,
+  DOWNLOADING,
   indexInList,
   likeCount,
   neighbour,
@@ -42,8 +44,12 @@ const ui = vi.hoisted(() => ({
 vi.mock('@/platform/ui', () => ui)
 const nav = vi.hoisted(() => ({ back: vi.fn() }))
 vi.mock('@/platform/pages', () => nav)
-vi.mock('@/platform/device', () => ({ setAudioRoute: vi.fn() }))
-vi.mock('@/common/downloads', () => ({ downloadAndRecord: vi.fn() }))
+const { setAudioRoute, downloadAndRecord } = vi.hoisted(() => ({
+  setAudioRoute: vi.fn(),
+  downloadAndRecord: vi.fn(),
+}))
+vi.mock('@/platform/device', () => ({ setAudioRoute }))
+vi.mock('@/common/downloads', () => ({ downloadAndRecord }))
 
 const catalogue = operation('catalogue')
 const started = operation('SectionForDetails')
@@ -167,6 +173,7 @@ describe('chapter order', () => {
 
 describe('opening', () => {
   it('replaces the player object, plays the stored source and keeps only viewable chapters', async () => {
+    audio.changePlayType(2)
     const list = [chapter(1, false), chapter(2), chapter(3)]
     const session = await opened({}, list)
     expect(players.first.destroy).toHaveBeenCalled()
@@ -177,6 +184,14 @@ describe('opening', () => {
     expect(audio.TotalPlaybackTime).toBe(102)
     expect(started.calls.map((c) => c.data)).toEqual([{ courseId: 2002 }])
     expect(audio.playType).toBe(1)
+    expect(session.state.playType).toBe(1)
+    expect(setAudioRoute).toHaveBeenCalledWith('speaker')
+  })
+
+  it('the earpiece is asked for when "audioType" is set', () => {
+    setStorageSync('audioType', true)
+    createPlayerSession(query()).open()
+    expect(setAudioRoute).toHaveBeenCalledWith('earpiece')
   })
 
   it.each([
@@ -218,6 +233,7 @@ describe('opening', () => {
   })
 
   it('a first page without a viewable chapter hides the mask and plays nothing', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     await opened({}, [chapter(1, false)])
     expect(players.created).toHaveLength(0)
     expect(ui.hideLoading).toHaveBeenCalled()
@@ -396,6 +412,14 @@ describe('reports', () => {
     expect(learnTime.calls).toHaveLength(4)
     expect(points.calls).toHaveLength(0)
   })
+
+  it('"LISTEN_BOOK" is not sent once another user has signed in', async () => {
+    await opened()
+    player().fire('play')
+    setStorageSync('token', 'another')
+    vi.advanceTimersByTime(POINTS_DELAY_MS)
+    expect(points.calls).toHaveLength(0)
+  })
 })
 
 describe('likes and reviews', () => {
@@ -434,5 +458,25 @@ describe('likes and reviews', () => {
     await review.last().answer(11012)
     expect(toasts()).toContain('发表失败')
     expect(session.state.context).toBe('')
+  })
+})
+
+describe('download', () => {
+  it.each([
+    ['/saved/1.wav', [DOWNLOADING, DOWNLOADED]],
+    [null, [DOWNLOADING]],
+  ])('a saved path of %j gives the bottom toasts %j', async (saved, shown) => {
+    downloadAndRecord.mockResolvedValue(saved)
+    const session = await opened()
+    session.download()
+    await vi.waitFor(() => expect(ui.showToast).toHaveBeenCalledTimes(shown.length))
+    expect(downloadAndRecord).toHaveBeenCalledWith({
+      chapterId: 2001,
+      url: '/media/1.wav',
+      record: 'downloadBookAdd',
+    })
+    expect(ui.showToast.mock.calls.map(([o]) => [o.title, o.position, o.duration])).toEqual(
+      shown.map((title) => [title, 'bottom', 2500]),
+    )
   })
 })

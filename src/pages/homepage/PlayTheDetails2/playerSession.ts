@@ -204,12 +204,14 @@ export function createPlayerSession(query: PlayerQuery) {
     tick = setInterval(() => {
       if (player) state.currentTime = player.currentTime
     }, TICK_MS)
-    // Not cancelled by a pause or by leaving: every start earns its report.
+    // Not cancelled by a pause or by leaving: every start earns its report, for the user who
+    // was signed in at the start and still is.
+    const token = getStorageSync('token')
     if (signedIn()) {
-      setTimeout(
-        () => void AddIntegral({ code: 'LISTEN_BOOK', serviceId: query.productId }),
-        POINTS_DELAY_MS,
-      )
+      setTimeout(() => {
+        if (getStorageSync('token') !== token) return
+        void AddIntegral({ code: 'LISTEN_BOOK', serviceId: query.productId })
+      }, POINTS_DELAY_MS)
     }
     failedInRow = 0
     hideLoading()
