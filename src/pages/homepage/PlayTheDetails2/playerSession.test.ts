@@ -232,6 +232,16 @@ describe('opening', () => {
     expect(started.last().data).toEqual({ courseId: 2012 })
   })
 
+  it('a first page that comes after the screen has gone replaces nothing', async () => {
+    const session = createPlayerSession(query())
+    session.open()
+    session.leave()
+    session.dispose()
+    await catalogue.last().answer(200, { records: [chapter(1)] })
+    expect(players.created).toHaveLength(0)
+    expect(players.first.destroy).not.toHaveBeenCalled()
+  })
+
   it('a first page without a viewable chapter hides the mask and plays nothing', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await opened({}, [chapter(1, false)])

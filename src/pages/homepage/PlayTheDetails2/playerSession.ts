@@ -374,7 +374,8 @@ export function createPlayerSession(query: PlayerQuery) {
         }
       })
       void catalogue({ productId: query.productId, pageSize: PAGE_SIZE }).then((res) => {
-        if (res.data.code !== 200) return
+        // A page that comes after the screen has gone starts nothing behind the user's back.
+        if (res.data.code !== 200 || !onScreen) return
         const page: unknown = res.data.data
         chaptersArrived(isRecord(page) ? page.records : undefined)
       })
