@@ -3,7 +3,9 @@
 // it. Every reply that exposes such a right asks here, whatever the client shows.
 import type { Course, LiveSeries } from './seed/courses'
 import type { SeedChapter } from './seed/courseDetails'
-import type { Book } from './seed/library'
+import { AUDIO_BOOK_VIP, EBOOK_VIP, isMember } from './memberships'
+import { bookChapters, type BookChapterSeed } from './seed/audioBooks'
+import { AUDIO_MODULE, audioBooks, type Book } from './seed/library'
 import type { DemoUser } from './seed/users'
 import { hasBought } from './wallet'
 
@@ -44,9 +46,34 @@ export function mayViewChapter(
   return isTrial(chapter) || mayWatch(user, course)
 }
 
-/** A book, and so each of its chapters: free, bought, or an account for which all is free. */
+/** A book, and so each of its chapters: free, bought, an account for which all is free, or a
+ *  book free for members of its module's VIP, held by the user. */
 export function mayHaveBook(user: DemoUser | undefined, book: Book): boolean {
   if (book.isToll === 2) return true
   if (!user) return false
-  return hasBought(user.profile.id, book.id) || user.profile.accountType === 2
+  const uid = user.profile.id
+  if (user.profile.accountType === 2 || hasBought(uid, book.id)) return true
+  const vip = book.moduleId === AUDIO_MODULE ? AUDIO_BOOK_VIP : EBOOK_VIP
+  return book.vipFree === 1 && isMember(uid, vip)
+}
+
+/** Whether the user may hear an audio-book chapter: trial chapters are open to everyone. */
+export function mayHear(user: DemoUser | undefined, book: Book, chapter: BookChapterSeed): boolean {
+  return chapter.isTry === 1 || mayHaveBook(user, book)
+}
+
+export function findBookChapter(
+  chapterId: number,
+): { book: Book; chapter: BookChapterSeed } | undefined {
+  for (const book of audioBooks()) {
+    const chapter = bookChapters(book.id).find((c) => c.id === chapterId)
+    if (chapter) return { book, chapter }
+  }
+  return undefined
+}
+
+/** `mayHear` for a chapter named by its id; an unknown chapter is heard by nobody. */
+export function mayHearChapter(user: DemoUser | undefined, chapterId: number): boolean {
+  const found = findBookChapter(chapterId)
+  return !!found && mayHear(user, found.book, found.chapter)
 }

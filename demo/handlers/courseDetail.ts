@@ -26,6 +26,7 @@ import { seededLearnMarks, seededPlayedChapters } from '../seed/study'
 import type { DemoUser } from '../seed/users'
 import { registerSeed } from '../state'
 import { hasBought } from '../wallet'
+import { findAudioBook, relatedAudioBooks } from './audioBooks'
 
 export interface PlayReport {
   uid: number
@@ -214,9 +215,11 @@ defineHandlers({
     if (!user) return NOT_SIGNED_IN()
     const liveSeries = fields.reviewsType === '2'
     const productId = fields.productId ?? ''
-    // Without a mark the product is a course or an e-book; their ids never meet.
+    // Without a mark the product is a course or a book; their ids never meet.
     const watchable = liveSeries ? findLiveSeries(productId) : findCourse(productId)
-    const book = liveSeries ? undefined : eBooks().find((b) => String(b.id) === productId)
+    const book = liveSeries
+      ? undefined
+      : (eBooks().find((b) => String(b.id) === productId) ?? findAudioBook(productId))
     if (!watchable && !book) return fail(109, '商品不存在')
     const mayReview = watchable ? mayWatch(user, watchable) : mayHaveBook(user, book!)
     if (!mayReview) return fail(400, '购买后才能评价')
@@ -248,6 +251,7 @@ defineHandlers({
   },
 
   GuessLike: ({ fields }) => {
+    if (fields.moduleId === '1') return ok(relatedAudioBooks(fields.sourcePId))
     if (fields.moduleId !== '3') return ok([])
     return ok(
       guessLike(fields.sourcePId ?? '').map((c) => ({

@@ -57,9 +57,9 @@ const BOOK_LISTS = [
   listImgUrl: `${COVERS}/banner-${(i % 3) + 1}.svg`,
 }))
 
-// Books have no member price and no flash sale.
+// Books have no flash sale.
 function bookProduct(book: Book): RecommendedProduct {
-  return recommendedFrom({ ...book, vipPrice: 0, ...noSale() })
+  return recommendedFrom({ ...book, ...noSale() })
 }
 
 function booksOf(moduleId: number): Book[] {

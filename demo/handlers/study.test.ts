@@ -260,9 +260,9 @@ describe('download records', () => {
     const cases = [
       ['/user/download/add', 11303, token, 400],
       ['/user/download/add', 11301, token, 200],
-      ['/user/download/addBook', 20301, token, 211],
+      ['/user/download/addBook', 20303, token, 211],
       ['/user/download/add', 11303, issueToken(10003), 200],
-      ['/user/download/addBook', 20301, issueToken(10003), 200],
+      ['/user/download/addBook', 20303, issueToken(10003), 200],
     ] as const
     for (const [url, chapterId, as, code] of cases) {
       const res = await post(url, { ...saved, chapterId }, as)
@@ -274,7 +274,7 @@ describe('download records', () => {
     )
     expect(listed).toContain(11301)
     expect(listed).not.toContain(11303)
-    expect(listed).not.toContain(20301)
+    expect(listed).not.toContain(20303)
   })
 
   it('gives the address to fetch a chapter again only while the user may play it', async () => {
@@ -282,7 +282,7 @@ describe('download records', () => {
     const chapters = (ids: number[]) => ids.map((chapterId) => ({ chapterId, localSaveUrl: 'p' }))
     studyOf(10002).downloads.push(
       { id: 1, productId: 113, productModuleId: 3, chapters: chapters([11301, 11303]) },
-      { id: 2, productId: 203, productModuleId: 1, chapters: chapters([20301]) },
+      { id: 2, productId: 203, productModuleId: 1, chapters: chapters([20303]) },
     )
     const rows = (await get('/user/download/downloadPage', {}, issueToken(10002))).data.records
     const urls = rows.flatMap((r: { chapterList: { lastNewUrl: string }[] }) =>

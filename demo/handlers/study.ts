@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify'
 import { defineHandlers, type OpHandler } from '../catalogue'
 import { fail, ok } from '../envelope'
 import { objectAddress } from '../objectStore'
-import { mayHaveBook, mayViewChapter } from '../rights'
+import { mayHearChapter, mayViewChapter } from '../rights'
 import { userForToken } from '../sessions'
 import { findCourse, findLiveSeries, type Course } from '../seed/courses'
 import { CLIP_KEYS, findChapter, outline } from '../seed/courseDetails'
@@ -204,7 +204,7 @@ function savedChapterRow(
     videoSize: chapter.videoSize,
     videoDuration: chapter.videoDuration,
     localSaveUrl: saved.localSaveUrl,
-    lastNewUrl: mayHaveBook(user, book) ? objectAddress(request, LISTEN_CLIP_KEY) : '',
+    lastNewUrl: mayHearChapter(user, chapter.id) ? objectAddress(request, LISTEN_CLIP_KEY) : '',
   }
 }
 
@@ -243,7 +243,7 @@ function bookChapterOwner(user: DemoUser, chapterId: number): Owner {
   const chapter = findListenChapter(chapterId)
   const book = chapter && findShelfBook(chapter.bookId)
   if (!chapter || !book) return { refusal: NOT_FOUND('章节') }
-  if (!mayHaveBook(user, book)) return { refusal: fail(211, '购买后才能下载') }
+  if (!mayHearChapter(user, chapterId)) return { refusal: fail(211, '请先购买书籍') }
   return { productId: book.id }
 }
 

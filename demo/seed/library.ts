@@ -13,7 +13,8 @@
 // Notable records: category 1 holds courses, audio books and e-books, more than one page of them;
 // category 7 holds no product at all; 209 (千字文) has no picture (`imgUrl` empty) on purpose, so
 // that the categories screen shows its stand-in picture; 302 carries `imgInfo`
-// besides its `imgUrl`; 211 and 306 have an empty `introductionText`; free books have `isToll` 2.
+// besides its `imgUrl`; 211 and 306 have an empty `introductionText`; free books have `isToll` 2;
+// 208 and 307 are free for members of their module's VIP (`vipFree` 1).
 import { categories, courses, COURSE_MODULE, type Course } from './courses'
 import { registerSeed } from '../state'
 import { date, DAY } from './dates'
@@ -45,6 +46,10 @@ export interface Book {
   isToll: number
   alonePrice: number
   productPrice: number
+  /** the price a member of the module's VIP pays; 0 with `vipFree` 1 */
+  vipPrice: number
+  /** 1 free for members of the module's VIP, 2 not */
+  vipFree: number
   useNum: number
   praiseRate?: number
   createTime: string
@@ -92,6 +97,7 @@ export interface ProductRow {
   alonePrice?: number
   productPrice: number
   vipPrice: number
+  vipFree?: number
   isSpike: number
   spikePrice: number
   spikeEndTime: number
@@ -160,11 +166,26 @@ const HOT_WORDS = ['论语', '三国', '理财', '心理', '健康', '宋词', '
 
 const CREATED_BASE = Date.UTC(2024, 2, 1, 2)
 
+// Paid books that members of the module's VIP read or hear for free; other paid books cost
+// members 60 % of the price, in whole coins.
+const MEMBER_FREE_BOOKS: ReadonlySet<number> = new Set([208, 307])
+const MEMBER_PRICE_SHARE = 0.6
+
+/** What members of the module's VIP pay for a book of this id and price. */
+export function memberPrices(id: number, price: number): Pick<Book, 'vipPrice' | 'vipFree'> {
+  const memberFree = price > 0 && MEMBER_FREE_BOOKS.has(id)
+  return {
+    vipPrice: memberFree ? 0 : Math.round(price * MEMBER_PRICE_SHARE),
+    vipFree: memberFree ? 1 : 2,
+  }
+}
+
 function buildBook(row: BookRow, index: number, moduleId: number, firstId: number): Book {
   const [name, categoryId, authorName, size, price, picture] = row
   const kind = moduleId === AUDIO_MODULE ? '有声' : '电子'
+  const id = firstId + index
   const book: Book = {
-    id: firstId + index,
+    id,
     name,
     imgUrl: picture ? `${PICTURES}/${picture}.svg` : '',
     moduleId,
@@ -175,6 +196,7 @@ function buildBook(row: BookRow, index: number, moduleId: number, firstId: numbe
     isToll: price === 0 ? 2 : 1,
     alonePrice: price,
     productPrice: price,
+    ...memberPrices(id, price),
     useNum: 80 + ((index * 233) % 3000),
     createTime: date(CREATED_BASE + (firstId + index) * DAY),
   }
@@ -251,7 +273,6 @@ function bookRow(book: Book): ProductRow {
     ...book,
     moduleName: MODULE_NAMES[book.moduleId],
     categoryName: categoryName(book.categoryId),
-    vipPrice: 0,
     isSpike: 0,
     spikePrice: 0,
     spikeEndTime: 0,
@@ -262,4 +283,9 @@ function bookRow(book: Book): ProductRow {
 /** Every product as list replies carry it: courses first, then audio books, then e-books. */
 export function products(): ProductRow[] {
   return [...courses().map(courseRow), ...audioBooks().map(bookRow), ...eBooks().map(bookRow)]
+}
+
+/** The audio book or e-book with this id. */
+export function findBook(id: number | string): Book | undefined {
+  return [...audioBooks(), ...eBooks()].find((b) => String(b.id) === String(id))
 }

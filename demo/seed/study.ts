@@ -22,7 +22,7 @@ import { registerSeed } from '../state'
 import { outline } from './courseDetails'
 import { findCourse, findLiveSeries } from './courses'
 import { date, DAY, HOUR } from './dates'
-import { audioBooks, eBooks, AUDIO_MODULE, type Book } from './library'
+import { audioBooks, eBooks, AUDIO_MODULE, memberPrices, type Book } from './library'
 
 export const LISTEN_CLIP_KEY = 'media/listen-1.wav'
 const COVERS = '/demo-pages/library'
@@ -257,6 +257,7 @@ const study = registerSeed('study', (): StudyState => {
     isToll: price === 0 ? 2 : 1,
     alonePrice: price,
     productPrice: price,
+    ...memberPrices(1201 + i, price),
     useNum: 60 + i * 17,
     createTime: '2024-04-01 10:00:00',
   }))

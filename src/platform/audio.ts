@@ -46,9 +46,35 @@ const MEDIA_ERROR_TEXT: Record<number, string> = {
   4: 'source not supported',
 }
 
+export interface AudioDriver {
+  /** the element of the player object made last, as the journeys check that it plays */
+  latest(): { src: string; currentTime: number; paused: boolean } | null
+}
+
+declare global {
+  interface Window {
+    __audio?: AudioDriver
+  }
+}
+
+let latestElement: HTMLAudioElement | null = null
+
+// Like the phone drivers of device.ts: only in a dev server or a build for the journeys.
+if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
+  window.__audio = {
+    latest: () =>
+      latestElement && {
+        src: latestElement.src,
+        currentTime: latestElement.currentTime,
+        paused: latestElement.paused,
+      },
+  }
+}
+
 export function createInnerAudioContext(): InnerAudioContext {
   const el = new Audio()
   el.preload = 'auto'
+  latestElement = el
   const handlers = new Map<AudioEvent, Handler[]>()
   let source = ''
   let destroyed = false

@@ -1,0 +1,118 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetSleep } from '@/app/sleepTimer'
+import { operation, resetOperations } from '@/pages/study/testReplies'
+import { off, on } from '@/platform/events'
+import { openScreen, type MountedStack } from '@/platform/shell/testing'
+import { clearStorageSync } from '@/platform/storage'
+import { useAudioStore } from '@/store/audio'
+import Player from './index.vue'
+import { useFakePlayers } from './testPlayer'
+
+vi.mock('@/common/api', async () =>
+  (await import('@/pages/study/testReplies')).mockedOperations([
+    'ListenForDetails',
+    'catalogue',
+    'SectionForDetails',
+    'addLearnTime',
+    'AddIntegral',
+    'productInfoLikeAdd',
+    'productInfoLikeCancal',
+    'evaluate',
+    'downloadBookAdd',
+    'downloadCourseAdd',
+  ]),
+)
+vi.mock('@/platform/ui', () => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+
+const ROUTE = '/pages/homepage/PlayTheDetails2/index'
+const chapter = (n: number) => ({
+  id: n,
+  courseName: `第${n}集`,
+  courseUrl: `/media/${n}.wav`,
+  courseSize: 2,
+  isView: 1,
+})
+
+let mounted: MountedStack | undefined
+const sheet = () => document.querySelector<HTMLElement>('.player__sleep-sheet')
+const marked = () => document.querySelector('.player__option--on')?.textContent?.trim()
+const tap = (selector: string) => document.querySelector<HTMLElement>(selector)!.click()
+
+async function open() {
+  mounted = await openScreen(Player, `${ROUTE}?productId=201`)
+  await operation('ListenForDetails').last().answer(200, { authorName: '陈念之', likeNum: 3 })
+  await operation('catalogue')
+    .last()
+    .answer(200, { records: [chapter(1), chapter(2)] })
+  await flushPromises()
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  resetOperations()
+  clearStorageSync()
+  resetSleep()
+  useFakePlayers()
+  useAudioStore().getdata({ courseUrl: '/media/1.wav', runningStatus: true })
+})
+afterEach(() => {
+  mounted?.destroy()
+  mounted = undefined
+})
+
+describe('player screen', () => {
+  it('shows the chapter, the narrator and the counts', async () => {
+    await open()
+    expect(document.querySelector('.player__title')!.textContent).toBe('第1集')
+    expect(document.querySelector('.player__author')!.textContent).toBe('陈念之解读')
+    expect(document.querySelector('.player__like')!.textContent?.trim()).toBe('3')
+    expect(document.querySelector('.player__mode')!.textContent?.trim()).toBe('顺序播放')
+  })
+
+  it('back closes the sleep sheet first, then hands the player over and leaves', async () => {
+    const handed = vi.fn()
+    on('CreatedAudio', handed)
+    await open()
+    tap('.player__sleep')
+    await flushPromises()
+    expect(sheet()?.style.display).not.toBe('none')
+    await mounted!.stack.backPress()
+    await flushPromises()
+    expect(mounted!.stack.top()?.route).toBe(ROUTE.slice(1))
+    await vi.waitFor(() => expect(sheet()?.style.display).toBe('none'))
+    expect(handed).not.toHaveBeenCalled()
+    await mounted!.stack.backPress()
+    expect(handed).toHaveBeenCalledTimes(1)
+    off('CreatedAudio', handed)
+  })
+
+  it('a reopened player marks the pending sleep choice', async () => {
+    await open()
+    tap('.player__sleep')
+    await flushPromises()
+    ;[...document.querySelectorAll<HTMLElement>('.player__option')][3].click()
+    await flushPromises()
+    mounted!.destroy()
+    await open()
+    tap('.player__sleep')
+    await flushPromises()
+    expect(marked()).toBe('30分钟后')
+    expect(document.querySelector('.player__sleep')!.classList).toContain('player__tool--on')
+  })
+
+  it('the publish button replaces the counts while the input holds text', async () => {
+    await open()
+    const input = document.querySelector<HTMLInputElement>('.player__input')!
+    input.value = ' '
+    input.dispatchEvent(new Event('input'))
+    await flushPromises()
+    expect(document.querySelector('.player__publish')).not.toBeNull()
+    expect(document.querySelector('.player__like')).toBeNull()
+  })
+})
