@@ -125,6 +125,9 @@ export async function measureDispatch(): Promise<{ rows: BenchRow[]; lines: stri
     }
     return { rows, lines }
   } finally {
+    // The timers the dispatch set (the second vibration, the list's write) go off while the
+    // globals they use are still there.
+    await new Promise((done) => setTimeout(done, 500))
     restore()
   }
 }
