@@ -3,15 +3,15 @@
 // PREFIX belong to the app: clearing and listing never touch anything else on the origin.
 
 const PREFIX = 'mlz:'
-// How long a value written with setStorageLater waits, so that a burst of writes is one write.
+// How long a value written with setStorageLater may wait: the writes of a burst become one.
 export const LATER_MS = 200
 
 // Values of setStorageLater not yet written; reads see them at once.
 const pending = new Map<string, unknown>()
 let flushTimer: ReturnType<typeof setTimeout> | undefined
 let flushOnHide = false
-// Texts, numbers and booleans read before, by the stored text they came from: reading the same
-// text again (an id on every pushed frame) needs no parse. Only for values nobody can change.
+// Texts, numbers, booleans and null read before, by the stored text they came from: reading the
+// same text again (an id on every pushed frame) needs no parse. No reader can change such a value.
 const scalars = new Map<string, { raw: string; value: unknown }>()
 
 function backend(): Storage | null {
@@ -63,8 +63,8 @@ export function setStorageSync(key: string, value: unknown): void {
 }
 
 // For a large value written often (a list that grows with every push): reads see the value at
-// once, and it is serialised and written once a burst of writes is over, or when the page goes
-// away. The value belongs to the store from here on: neither the caller nor a reader changes it.
+// once; it is serialised and written at most LATER_MS after the first write of a burst, or when
+// the page goes away. The value belongs to the store from here on: nobody changes it in place.
 export function setStorageLater(key: string, value: unknown): void {
   if (value === undefined) return removeStorageSync(key)
   pending.set(key, value)
