@@ -1,71 +1,81 @@
-// Socket frame decoding: plain, zlib and gzip frames through the app's decoder, each beside
-// JSON.parse of the same payload text, as a rate and a ratio. Prints figures; never fails.
-import { deflateSync, gzipSync } from 'node:zlib'
+// Socket frame decoding: plain, text, zlib and gzip frames through the app's decoder (frame to
+// the object the listeners get), beside the least that any decoder of the same frame must do:
+// TextDecoder and JSON.parse of the payload for a plain frame, JSON.parse alone for a text frame;
+// for a compressed one fflate's raw inflate, told the inflated size in advance (the fastest call
+// fflate has), the stream's own checksum, then the same. Prints figures; never fails.
+import { gunzipSync, inflateSync } from 'fflate'
 import { ArrayBufferAndString } from '../src/common/LiveDataRes'
-const RUN_MS = 300
+import { adler32, crc32 } from '../src/common/frameChecksum'
+import { conversations, frameOf, PRIVATE_MESSAGE, type Form, type Frame } from './frames'
+import { compare, megabytesPerSecond, type BenchRow } from './measure'
 
-function conversations(rows: number): string {
-  const list = Array.from({ length: rows }, (_, i) => ({
-    id: 900 + i,
-    uid: `c${10002 + i}`,
-    touid: 'c10001',
-    nick: `学员${i}号`,
-    avatar: `https://img.test/avatar/${i}.png`,
-    text: '老师，明天的直播几点开始？我想提前准备一下问题。',
-    contenttype: 1,
-    time: 1716206400000 - i * 60_000,
-    c: i % 4,
-  }))
-  return JSON.stringify({ list })
+export const DECODE_GOAL = 0.8
+const utf8 = new TextDecoder()
+const FORMS: Form[] = ['plain', 'text', 'zlib', 'gzip']
+
+const readBE32 = (b: Uint8Array, at: number) =>
+  ((b[at] << 24) | (b[at + 1] << 16) | (b[at + 2] << 8) | b[at + 3]) >>> 0
+const readLE32 = (b: Uint8Array, at: number) =>
+  (b[at] | (b[at + 1] << 8) | (b[at + 2] << 16) | (b[at + 3] << 24)) >>> 0
+
+function checked(sum: number, expected: number): void {
+  if (sum !== expected) throw new Error('checksum')
 }
 
-const PRIVATE_MESSAGE = JSON.stringify({
-  from: { i: 'c10002', n: '云舟', a: 'https://img.test/avatar/2.png' },
-  items: [{ mid: 88, uid: 'c10002', touid: 'c10001', t: 1716206400000, ct: 1, c: '你好，在吗？' }],
-})
-
-function compressed(stream: Buffer): Uint8Array {
-  return new Uint8Array(Buffer.concat([Buffer.from([0x01, 0x78]), stream]))
-}
-
-// Calls per second of `work`, over about RUN_MS.
-function rate(work: () => unknown): number {
-  for (let i = 0; i < 200; i++) work()
-  let calls = 0
-  const start = performance.now()
-  let elapsed = 0
-  while (elapsed < RUN_MS) {
-    for (let i = 0; i < 100; i++) work()
-    calls += 100
-    elapsed = performance.now() - start
+// The minimal pipeline of a frame, as a function of nothing but the frame.
+export function minimalDecode(form: Form, frame: Frame): () => unknown {
+  const { wire, stream, text } = frame
+  if (form === 'text') return () => JSON.parse(text.slice(5))
+  if (form === 'plain') return () => JSON.parse(utf8.decode(wire as ArrayBuffer).slice(5))
+  const s = stream as Uint8Array
+  if (form === 'zlib') {
+    const size = new TextEncoder().encode(text).length
+    const body = s.subarray(2, s.length - 4)
+    return () => {
+      const out = inflateSync(body, { out: new Uint8Array(size) })
+      checked(adler32(out), readBE32(s, s.length - 4))
+      return JSON.parse(utf8.decode(out).slice(5))
+    }
   }
-  return (calls * 1000) / elapsed
+  return () => {
+    const out = gunzipSync(s)
+    checked(crc32(out), readLE32(s, s.length - 8))
+    return JSON.parse(utf8.decode(out).slice(5))
+  }
 }
 
-const perSecond = (n: number) => `${Math.round(n).toLocaleString('en-US').padStart(10)}/s`
+const PAYLOADS: [string, string, unknown][] = [
+  ['00028, 20 conversations', '00028', conversations(20)],
+  ['00009, one private message', '00009', PRIVATE_MESSAGE],
+]
 
-export default async function frameDecode(_ctx: { baseUrl?: string } = {}): Promise<string[]> {
-  const payloads: [string, string, string][] = [
-    ['00028, 20 conversations', '00028', conversations(20)],
-    ['00009, one private message', '00009', PRIVATE_MESSAGE],
-  ]
-  const lines = ['socket frame decode (frames/s, ratio to JSON.parse of the payload)']
-  for (const [label, code, json] of payloads) {
-    const text = code + json
-    const forms: [string, Uint8Array][] = [
-      ['plain', new TextEncoder().encode(text)],
-      ['zlib', compressed(deflateSync(text))],
-      ['gzip', compressed(gzipSync(text))],
-    ]
-    const parse = rate(() => JSON.parse(json))
-    lines.push(`${label} (${json.length} chars): JSON.parse ${perSecond(parse)}`)
-    for (const [form, frame] of forms) {
-      const decode = rate(() => ArrayBufferAndString(frame))
-      const ratio = (decode / parse).toFixed(2)
+export async function measureFrameDecode(): Promise<{ rows: BenchRow[]; lines: string[] }> {
+  const rows: BenchRow[] = []
+  const lines = ['socket frame decode (payload bytes/s; ratio to the minimal pipeline)']
+  for (const [label, code, payload] of PAYLOADS) {
+    const bytes = new TextEncoder().encode(frameOf(code, payload, 'plain').text).length
+    lines.push(`${label} (${bytes} B of payload)`)
+    for (const form of FORMS) {
+      const frame = frameOf(code, payload, form)
+      const { rate, baseRate, ratio } = await compare(
+        () => ArrayBufferAndString(frame.wire),
+        minimalDecode(form, frame),
+      )
+      const what = `socket decode, ${label}, ${form}`
+      rows.push({ what, ratio, goal: DECODE_GOAL, higherIsBetter: true })
       lines.push(
-        `  ${form.padEnd(5)} ${String(frame.length).padStart(5)} B ${perSecond(decode)}  ${ratio}x`,
+        `  ${form.padEnd(5)} ${megabytesPerSecond(rate, bytes)}, minimal ` +
+          `${megabytesPerSecond(baseRate, bytes)}  ${ratio.toFixed(2)}x (goal ≥ ${DECODE_GOAL}x)`,
       )
     }
   }
-  return lines
+  return { rows, lines }
+}
+
+export async function frameDecodeRows(): Promise<BenchRow[]> {
+  return (await measureFrameDecode()).rows
+}
+
+export default async function frameDecode(_ctx: { baseUrl?: string } = {}): Promise<string[]> {
+  return (await measureFrameDecode()).lines
 }

@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import dispatch from './dispatch'
 import frameDecode from './frameDecode'
 import homeFirstCard from './homeFirstCard'
 
@@ -99,6 +100,7 @@ async function main(): Promise<void> {
 // Each benchmark prints its own lines; one that cannot run says so and the others still run.
 const BENCHMARKS: [string, () => Promise<string[]>][] = [
   ['socket frame decode', () => frameDecode()],
+  ['socket frame dispatch', () => dispatch()],
   ['first course card', () => homeFirstCard({})],
 ]
 

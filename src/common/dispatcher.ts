@@ -5,7 +5,7 @@ import { vibrateShort } from '@/platform/device'
 import { emit } from '@/platform/events'
 import { createPushMessage } from '@/platform/notify'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/pages'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageLater } from '@/platform/storage'
 import { messageTextTransform } from './comFunction'
 import type { SocketFrame } from './LiveDataRes'
 import { socketText } from './socketText'
@@ -22,10 +22,11 @@ function isRecord(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+const isScalar = (v: unknown) => typeof v === 'string' || typeof v === 'number'
+
 // Service values may be numbers or their decimal texts.
 function sameValue(a: unknown, b: unknown): boolean {
-  const scalar = (v: unknown) => typeof v === 'string' || typeof v === 'number'
-  return scalar(a) && scalar(b) && String(a) === String(b)
+  return isScalar(a) && isScalar(b) && String(a) === String(b)
 }
 
 function dropped(code: string, reason: string): void {
@@ -107,11 +108,16 @@ function systemMessages(frame: SocketFrame): void {
     if (sameValue(first.content, 1) || sameValue(first.content, 3)) emit('noticeNumChange', 1)
     return
   }
-  const newest = [...batch].reverse()
+  const newest = batch.slice().reverse()
   const key = systemMsgKey()
   const kept = getStorageSync(key)
   const older = Array.isArray(kept) ? kept : []
-  setStorageSync(key, [...newest, ...older].slice(0, SYSTEM_MSG_LIMIT))
+  // Readers see the new list at once; a burst of batches is serialised once.
+  const room = SYSTEM_MSG_LIMIT - newest.length
+  setStorageLater(
+    key,
+    room > 0 ? newest.concat(older.slice(0, room)) : newest.slice(0, SYSTEM_MSG_LIMIT),
+  )
   emit('systemMsgListChange')
   for (const item of newest) {
     createPushMessage({ content: socketText(item.msg), payload: { code: '00102', data: item } })

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   clearStorageSync,
+  flushStorage,
   getStorageSync,
+  LATER_MS,
   removeStorageSync,
+  setStorageLater,
   setStorageSync,
   storageKeys,
 } from './storage'
@@ -74,5 +77,75 @@ describe('keys and clearing', () => {
     clearStorageSync()
     expect(storageKeys()).toEqual([])
     expect(localStorage.getItem('other-app')).toBe('x')
+  })
+})
+
+describe('writes that wait', () => {
+  const stored = (key: string) => localStorage.getItem(`mlz:${key}`)
+  afterEach(() => {
+    clearStorageSync()
+    vi.useRealTimers()
+  })
+
+  it('are read at once and written once when a burst is over', () => {
+    vi.useFakeTimers()
+    const write = vi.spyOn(Storage.prototype, 'setItem')
+    setStorageLater('list', [1])
+    setStorageLater('list', [2, 1])
+    expect(getStorageSync('list')).toEqual([2, 1])
+    expect(storageKeys()).toEqual(['list'])
+    expect(stored('list')).toBeNull()
+    vi.advanceTimersByTime(LATER_MS)
+    expect(write).toHaveBeenCalledTimes(1)
+    expect(stored('list')).toBe('{"v":[2,1]}')
+  })
+
+  it.each([
+    ['a plain write', () => setStorageSync('list', ['now']), ['now']],
+    ['a removal', () => removeStorageSync('list'), ''],
+    ['clearing', () => clearStorageSync(), ''],
+  ])('give way to %s', (_name, change, expected) => {
+    vi.useFakeTimers()
+    setStorageLater('list', ['later'])
+    change()
+    vi.advanceTimersByTime(LATER_MS)
+    expect(getStorageSync('list')).toEqual(expected)
+  })
+
+  it.each([
+    [
+      'the page is hidden',
+      () => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+        document.dispatchEvent(new Event('visibilitychange'))
+      },
+    ],
+    ['the page goes away', () => window.dispatchEvent(new Event('pagehide'))],
+  ])('are written when %s', (_name, leave) => {
+    setStorageLater('list', [3])
+    leave()
+    expect(stored('list')).toBe('{"v":[3]}')
+  })
+
+  it('flushes on demand', () => {
+    setStorageLater('list', [4])
+    flushStorage()
+    expect(stored('list')).toBe('{"v":[4]}')
+  })
+})
+
+describe('values read again', () => {
+  it('follow a change of the stored text made around the store', () => {
+    setStorageSync('uid', 10001)
+    expect(getStorageSync('uid')).toBe(10001)
+    localStorage.setItem('mlz:uid', '{"v":"10002"}')
+    expect(getStorageSync('uid')).toBe('10002')
+  })
+
+  it('are fresh copies for records', () => {
+    setStorageSync('user', { id: 1 })
+    const first = getStorageSync<{ id: number }>('user') as { id: number }
+    first.id = 2
+    expect(getStorageSync('user')).toEqual({ id: 1 })
   })
 })
