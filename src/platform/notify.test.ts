@@ -25,6 +25,11 @@ function setVisibility(state: 'visible' | 'hidden') {
 const texts = () => [...document.querySelectorAll('.notice-banner__text')].map((e) => e.textContent)
 // What is still on offer; a banner on its way out stays in the document while it leaves.
 const shown = () => notify.shownBanners().map((b) => b.text)
+// Banners pushed together are drawn at the next frame.
+async function nextFrame() {
+  vi.advanceTimersToNextFrame()
+  await nextTick()
+}
 
 beforeEach(async () => {
   vi.useFakeTimers()
@@ -47,7 +52,7 @@ describe('in-app banner', () => {
   it('shows the text as text and delivers the payload once on a tap', async () => {
     const payload = { code: '00009', data: { from: { i: 'c2' } } }
     notify.createPushMessage({ content: '<b>小林</b>:你好', payload })
-    await nextTick()
+    await nextFrame()
     expect(texts()).toEqual(['<b>小林</b>:你好'])
     expect(document.querySelector('.notice-banner b')).toBeNull()
     expect(FakeNotification.made).toHaveLength(0)
@@ -74,10 +79,22 @@ describe('in-app banner', () => {
 
   it('closing a banner delivers nothing', async () => {
     notify.createPushMessage({ content: 'x', payload: 1 })
-    await nextTick()
+    await nextFrame()
     document.querySelector<HTMLElement>('.notice-banner__close')!.click()
     expect(clicked).not.toHaveBeenCalled()
     expect(notify.shownBanners()).toEqual([])
+  })
+
+  it('draws a burst once, with timers only for the banners it shows', async () => {
+    const timeouts = vi.spyOn(globalThis, 'setTimeout')
+    for (const n of [1, 2, 3, 4, 5]) notify.createPushMessage({ content: `n${n}`, payload: n })
+    expect(shown()).toEqual([])
+    await nextFrame()
+    expect(texts()).toEqual(['n5', 'n4', 'n3'])
+    const bannerTimers = timeouts.mock.calls.filter(
+      ([, ms]) => Number(ms) > notify.BANNER_MS - 1000,
+    )
+    expect(bannerTimers).toHaveLength(3)
   })
 })
 
@@ -95,10 +112,11 @@ describe('browser notification', () => {
   it.each([
     ['not allowed', 'default', 'hidden'],
     ['the app in front', 'granted', 'visible'],
-  ] as const)('gives way to the banner when %s', (_name, permission, visibility) => {
+  ] as const)('gives way to the banner when %s', async (_name, permission, visibility) => {
     FakeNotification.permission = permission
     setVisibility(visibility)
     notify.createPushMessage({ content: 'x', payload: 1 })
+    await nextFrame()
     expect(FakeNotification.made).toHaveLength(0)
     expect(notify.shownBanners()).toHaveLength(1)
   })

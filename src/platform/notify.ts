@@ -16,6 +16,10 @@ const MAX_BANNERS = 3
 
 // Newest first.
 const banners = reactive<Banner[]>([])
+// Pushed since the last frame, newest first: a burst of messages redraws the banners once, and
+// only those that make it on screen get a timer.
+let pending: { banner: Banner; at: number }[] = []
+let flushScheduled = false
 const timers = new Map<number, ReturnType<typeof setTimeout>>()
 const clickHandlers: ((payload: unknown) => void)[] = []
 let nextId = 1
@@ -40,6 +44,36 @@ function remove(id: number): Banner | undefined {
   timers.delete(id)
   const at = banners.findIndex((b) => b.id === id)
   return at < 0 ? undefined : banners.splice(at, 1)[0]
+}
+
+function flushBanners(): void {
+  flushScheduled = false
+  const pushedAt = new Map(pending.map((p) => [p.banner.id, p.at]))
+  const kept = [...pending.map((p) => p.banner), ...banners].slice(0, MAX_BANNERS)
+  pending = []
+  for (const old of banners) {
+    if (kept.includes(old)) continue
+    clearTimeout(timers.get(old.id))
+    timers.delete(old.id)
+  }
+  for (const banner of kept) {
+    const at = pushedAt.get(banner.id)
+    if (at === undefined) continue
+    // A banner lasts its time from the push, not from the frame that drew it.
+    const left = Math.max(0, at + BANNER_MS - Date.now())
+    timers.set(
+      banner.id,
+      setTimeout(() => remove(banner.id), left),
+    )
+  }
+  banners.splice(0, banners.length, ...kept)
+}
+
+function scheduleFlush(): void {
+  if (flushScheduled) return
+  flushScheduled = true
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(flushBanners)
+  else setTimeout(flushBanners, 0)
 }
 
 export function tapBanner(id: number): void {
@@ -69,13 +103,8 @@ function mountBanners(): void {
 
 function showBanner(text: string, payload: unknown): void {
   mountBanners()
-  const id = nextId++
-  banners.unshift({ id, text, payload })
-  while (banners.length > MAX_BANNERS) remove(banners[banners.length - 1].id)
-  timers.set(
-    id,
-    setTimeout(() => remove(id), BANNER_MS),
-  )
+  pending.unshift({ banner: { id: nextId++, text, payload }, at: Date.now() })
+  scheduleFlush()
 }
 
 function systemNotification(text: string, payload: unknown): boolean {
