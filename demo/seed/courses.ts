@@ -18,7 +18,8 @@
 //
 // Notable records: 101-104 are free for everybody (isToll 2); 105 and 106 are paid with price 0;
 // 107-110 are on flash sale (isSpike 1, sale ending a few days after the seed was built, except 110
-// whose sale has ended); 111 has alonePrice 12.5; 112 has no alonePrice; several have praiseRate 0
+// whose sale has ended); 125 and 126 have sales that open two and three days after the seed
+// (isSpike 0 until then); 111 has alonePrice 12.5; 112 has no alonePrice; several have praiseRate 0
 // or none. Categories 1 and 2 hold paid courses (SVIP-free for 10004) as well as others.
 // Pictures are small SVG files under /demo-pages/covers/.
 import { registerSeed } from '../state'
@@ -229,6 +230,14 @@ function buildCourse(row: [string, number, number], index: number, now: number):
       spikePrice: Math.round(price / 2),
       spikeStartTime: now - DAY,
       spikeEndTime: ended ? now - HOUR : now + (id - 106) * DAY + 5 * HOUR,
+    }
+  } else if (id === 125 || id === 126) {
+    // Sales that open later: listed as about to start, charged at full price until they open.
+    priceFields = {
+      ...priceFields,
+      spikePrice: Math.round(price / 2),
+      spikeStartTime: now + (id - 123) * DAY,
+      spikeEndTime: now + (id - 120) * DAY,
     }
   } else if (id === 111) priceFields = { ...priceFields, alonePrice: 12.5, productPrice: 12.5 }
   else if (id === 112) {
