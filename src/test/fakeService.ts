@@ -22,6 +22,8 @@ export interface FakeService {
   hold(path: string): void
   /** Sends the held replies of a path, oldest first (or only the first `count`). */
   release(path: string, count?: number): void
+  /** Sends the newest held reply of a path alone, as a fast reply overtaking a slow one. */
+  releaseNewest(path: string): void
   sentTo(pathEnd: string): Record<string, unknown>[]
   reset(answers: Record<string, Answer>): void
 }
@@ -53,6 +55,9 @@ export function createFakeService(answers: Record<string, Answer> = {}): FakeSer
       const due = queue.splice(0, count ?? queue.length)
       if (count === undefined) held.delete(path)
       for (const send of due) send()
+    },
+    releaseNewest(path) {
+      held.get(path)?.pop()?.()
     },
     sentTo(pathEnd) {
       return service.sent.filter((s) => s.path.endsWith(pathEnd)).map((s) => s.fields)
