@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { billRowTexts, orderRowTexts } from './statementRows'
 
-const texts = (t: { title: string; time: string[]; sign: string; amount: string; unit: string }) =>
-  [t.title, t.time.join(' '), `${t.sign}${t.amount}${t.unit}`]
+const texts = (t: {
+  title: string
+  time: string[]
+  sign: string
+  amount: string
+  unit: string
+}) => [t.title, t.time.join(' '), `${t.sign}${t.amount}${t.unit}`]
 
 describe('order rows', () => {
   const order = {

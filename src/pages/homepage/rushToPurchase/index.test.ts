@@ -85,7 +85,9 @@ describe('flash-sale list', () => {
 
   it('shows sale and struck regular prices; "即将开始" rows wait instead of buying', async () => {
     await open()
-    expect($$('.rush__row')[0].textContent!.replace(/\s+/g, '')).toBe('秒杀课10783金币166金币马上抢')
+    expect($$('.rush__row')[0].textContent!.replace(/\s+/g, '')).toBe(
+      '秒杀课10783金币166金币马上抢',
+    )
     expect($('.rush__regular')!.tagName).toBe('S')
 
     await click($$('.rush__sort')[2])
