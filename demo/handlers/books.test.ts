@@ -1,21 +1,11 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server'
+import { describe, expect, it } from 'vitest'
 import { findBook } from '../seed/library'
 import { issueToken } from '../sessions'
-import { resetState } from '../state'
-import { testClient, type Call } from '../testClient'
+import { useTestServer } from '../testClient'
 import { balances, charge, DEMO_PAY_PASSWORD, hasBought, md5Hex, purchasesOf } from '../wallet'
 
-let app: FastifyInstance
-let call: Call
-
-beforeAll(async () => {
-  app = await buildServer({ testHooks: false, log: () => {} })
-  call = testClient(app)
-})
-beforeEach(() => resetState())
+const call = useTestServer()
 
 const read = (bookId: string, token?: string) =>
   call<Record<string, unknown>>('GET', '/book/book/read', token, { bookId })

@@ -1,20 +1,10 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server'
+import { describe, expect, it } from 'vitest'
 import { issueToken } from '../sessions'
-import { resetState } from '../state'
-import { testClient, type Call } from '../testClient'
+import { useTestServer } from '../testClient'
 import { charge } from '../wallet'
 
-let app: FastifyInstance
-let call: Call
-
-beforeAll(async () => {
-  app = await buildServer({ testHooks: false, log: () => {} })
-  call = testClient(app)
-})
-beforeEach(() => resetState())
+const call = useTestServer()
 
 const list = async (sortType: string, isBuy: string, token?: string) => {
   const res = await call<{ records: { productId: number; spikePrice: number }[] }>(

@@ -1,23 +1,13 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { checkLoginPassword } from '../accounts'
-import { buildServer } from '../server'
 import { DEMO_PASSWORD } from '../seed/users'
 import { issueToken } from '../sessions'
-import { resetState } from '../state'
-import { testClient, type Call } from '../testClient'
+import { useTestServer } from '../testClient'
 import { md5Hex } from '../wallet'
 import { MAX_CURRENT_PWD_FAILURES } from './loginPassword'
 
-let app: FastifyInstance
-let call: Call
-
-beforeAll(async () => {
-  app = await buildServer({ testHooks: false, log: () => {} })
-  call = testClient(app)
-})
-beforeEach(() => resetState())
+const call = useTestServer()
 
 const NEW = md5Hex('newpass1')
 const update = (token: string, fields: Record<string, string>) =>

@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { issueToken } from '../sessions'
 import { resetState } from '../state'
-import { testClient, type Call } from '../testClient'
+import { useTestServer } from '../testClient'
 import { charge } from '../wallet'
 
 interface Page<T> {
@@ -14,13 +12,7 @@ interface Page<T> {
 }
 type Row = Record<string, unknown>
 
-let app: FastifyInstance
-let call: Call
-
-beforeAll(async () => {
-  app = await buildServer({ testHooks: false, log: () => {} })
-  call = testClient(app)
-})
+const call = useTestServer()
 beforeEach(() => {
   // Mid-March, so the year holds months before and after the seed's recent rows.
   vi.useFakeTimers({ now: new Date(2027, 2, 15, 12), toFake: ['Date'] })

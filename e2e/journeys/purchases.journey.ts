@@ -50,11 +50,11 @@ export default async function purchases({ page, hooks, shot: rawShot, step }: Jo
   })
 
   await step('"即将开始" shows "请期待" in place of the buy button', async () => {
-    await shown.locator('.rush__sort', { hasText: '即将开始' }).tap()
+    await shown.locator('.sort-bar__sort', { hasText: '即将开始' }).tap()
     await shown.locator('.rush__wait').first().waitFor()
     assert.equal(await shown.locator('.rush__buy').count(), 0)
     await shot('flash-sale-upcoming')
-    await shown.locator('.rush__sort', { hasText: '默认' }).tap()
+    await shown.locator('.sort-bar__sort', { hasText: '默认' }).tap()
     await shown.locator('.rush__buy').first().waitFor()
   })
 

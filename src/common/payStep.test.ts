@@ -10,7 +10,12 @@ vi.mock('@/platform/http', async (original) => ({
   ...(await original<typeof import('@/platform/http')>()),
   request: vi.fn(),
 }))
-vi.mock('@/platform/pages', () => ({ back: vi.fn(), currentPages: () => [], redirect: vi.fn() }))
+vi.mock('@/platform/pages', () => ({
+  back: vi.fn(),
+  currentPages: () => [],
+  onBackPress: vi.fn(),
+  redirect: vi.fn(),
+}))
 vi.mock('@/platform/storage', () => ({ getStorageSync: () => 'a-token' }))
 vi.mock('@/platform/ui', () => ({ hideLoading: vi.fn(), showModal: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/app/globals', () => ({

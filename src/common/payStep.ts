@@ -6,7 +6,7 @@ import { app } from '@/app/globals'
 import { Sfpayment } from '@/common/api'
 import { md5Hex } from '@/common/md5'
 import { whenAnswered, type Reply } from '@/common/request'
-import { back } from '@/platform/pages'
+import { back, onBackPress } from '@/platform/pages'
 import { showModal } from '@/platform/ui'
 
 export const SET_PAY_PWD_ROUTE = '/pages/personalCenter/payPwdChange/index?payType=2'
@@ -50,6 +50,13 @@ export function usePayStep(options: PayStepOptions): PayStep {
   const keypadOpen = ref(false)
   const pending = ref(false)
   const answered = options.answered ?? whenAnswered
+
+  // On a screen, back closes the keypad before the screen.
+  onBackPress(() => {
+    if (!keypadOpen.value) return false
+    keypadOpen.value = false
+    return true
+  })
 
   async function checkPayPwd(): Promise<void> {
     const res = await Sfpayment()

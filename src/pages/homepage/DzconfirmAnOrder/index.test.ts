@@ -154,6 +154,21 @@ describe('book order success', () => {
     })
   })
 
+  it('back closes the keypad before the order', async () => {
+    answers(book(), null)
+    await openOrder()
+    document.querySelector<HTMLElement>('.book-order .order__submit')!.click()
+    await flush()
+    expect(document.querySelector('.pay-keypad')).not.toBeNull()
+    await mounted.stack.backPress()
+    await flush()
+    expect(document.querySelector<HTMLElement>('.pay-keypad')?.style.display).toBe('none')
+    expect(top()).toBe(ORDER.slice(1))
+    await mounted.stack.backPress()
+    await flush()
+    expect(top()).toBe(DETAIL.slice(1))
+  })
+
   it('stays as it was on any other code', async () => {
     answers(book({ moduleId: 2 }), null)
     service.answers['/user/user_buybook/buyBook'] = { code: 11012 }

@@ -33,7 +33,7 @@ let mounted: MountedStack
 const $ = (s: string) => document.querySelector<HTMLElement>(s)
 const $$ = (s: string) => [...document.querySelectorAll<HTMLElement>(s)]
 const asked = () => service.sentTo(LIST)
-const switchText = () => $('.rush__switch')!.textContent!.trim()
+const switchText = () => $('.sort-bar__switch')!.textContent!.trim()
 
 const DETAIL = '/pages/homepage/CourseDetails/index'
 const detail = defineComponent({ setup: () => () => h('p', 'detail') })
@@ -71,14 +71,14 @@ describe('flash-sale list', () => {
     await open()
     expect(asked()).toEqual([{ sortType: 1, isBuy: 1 }])
     expect(switchText()).toBe('隐藏已购买')
-    expect($('.rush__switch-img')!.getAttribute('src')).toBe('/static/slideLL.png')
+    expect($('.sort-bar__switch-img')!.getAttribute('src')).toBe('/static/slideLL.png')
 
-    await click($('.rush__switch')!)
+    await click($('.sort-bar__switch')!)
     expect(asked().at(-1)).toEqual({ sortType: 1, isBuy: 2 })
     expect(switchText()).toBe('没隐藏')
-    expect($('.rush__switch-img')!.getAttribute('src')).toBe('/static/slideAA.png')
+    expect($('.sort-bar__switch-img')!.getAttribute('src')).toBe('/static/slideAA.png')
 
-    await click($('.rush__switch')!)
+    await click($('.sort-bar__switch')!)
     expect(asked().at(-1)).toEqual({ sortType: 1, isBuy: 1 })
     expect(switchText()).toBe('隐藏已购买')
   })
@@ -90,11 +90,11 @@ describe('flash-sale list', () => {
     )
     expect($('.rush__regular')!.tagName).toBe('S')
 
-    await click($$('.rush__sort')[2])
+    await click($$('.sort-bar__sort')[2])
     expect(asked().at(-1)).toEqual({ sortType: 3, isBuy: 1 })
     expect($$('.rush__wait').map((el) => el.textContent)).toEqual(['请期待', '请期待'])
     expect($$('.rush__buy')).toEqual([])
-    expect($$('.rush__sort--active').map((el) => el.textContent)).toEqual(['即将开始'])
+    expect($$('.sort-bar__sort--active').map((el) => el.textContent)).toEqual(['即将开始'])
   })
 
   it('"马上抢" opens the course order without a sharer; the cover opens the detail', async () => {
@@ -113,7 +113,7 @@ describe('flash-sale list', () => {
     await open()
     expect($('.rush')!.textContent).not.toContain('暂无任何数据')
     bySort[2] = []
-    await click($$('.rush__sort')[1])
+    await click($$('.sort-bar__sort')[1])
     expect($$('.rush__row')).toEqual([])
     expect($('.rush')!.textContent).toContain('暂无任何数据')
   })
@@ -121,8 +121,8 @@ describe('flash-sale list', () => {
   it('drops the late reply of a sort that is no longer chosen', async () => {
     await open()
     service.hold(LIST)
-    await click($$('.rush__sort')[1])
-    await click($$('.rush__sort')[2])
+    await click($$('.sort-bar__sort')[1])
+    await click($$('.sort-bar__sort')[2])
     const names = () => $$('.rush__name').map((el) => el.textContent)
     service.releaseNewest(LIST)
     await flush()
