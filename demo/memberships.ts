@@ -1,6 +1,7 @@
 // The audio-book VIP (module 1) and e-book VIP (module 2) memberships of the stand-in's users.
 // A membership past its end counts as none: the check answers empty and book prices are the
 // ordinary ones.
+import { DAY } from './seed/dates'
 import { findUser } from './seed/users'
 import { registerSeed } from './state'
 
@@ -17,23 +18,22 @@ export interface Membership {
   isRenewal: number
 }
 
-// 10004 holds the audio-book VIP and an e-book VIP that has ended.
-const SEEDED: readonly Membership[] = [
-  {
-    uid: 10004,
-    productModuleId: AUDIO_BOOK_VIP,
-    memberFailureTime: Date.UTC(2099, 11, 31),
-    isRenewal: 1,
-  },
-  {
-    uid: 10004,
-    productModuleId: EBOOK_VIP,
-    memberFailureTime: Date.UTC(2026, 5, 30),
-    isRenewal: 2,
-  },
-]
+// 10004 holds the audio-book VIP and an e-book VIP that has ended; 10001 had an e-book VIP that
+// ended long ago (the statements seed holds the orders of both).
+function seeded(now: number): Membership[] {
+  return [
+    {
+      uid: 10004,
+      productModuleId: AUDIO_BOOK_VIP,
+      memberFailureTime: Date.UTC(2099, 11, 31),
+      isRenewal: 1,
+    },
+    { uid: 10004, productModuleId: EBOOK_VIP, memberFailureTime: now - 30 * DAY, isRenewal: 2 },
+    { uid: 10001, productModuleId: EBOOK_VIP, memberFailureTime: now - 190 * DAY, isRenewal: 2 },
+  ]
+}
 
-const memberships = registerSeed('memberships', (): Membership[] => SEEDED.map((m) => ({ ...m })))
+const memberships = registerSeed('memberships', () => seeded(Date.now()))
 
 export function isProductModule(moduleId: number | string | undefined): boolean {
   return PRODUCT_MODULES.includes(Number(moduleId))

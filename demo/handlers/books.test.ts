@@ -1,21 +1,11 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server'
+import { describe, expect, it } from 'vitest'
 import { findBook } from '../seed/library'
 import { issueToken } from '../sessions'
-import { resetState } from '../state'
-import { testClient, type Call } from '../testClient'
-import { charge } from '../wallet'
+import { useTestServer } from '../testClient'
+import { balances, charge, DEMO_PAY_PASSWORD, hasBought, md5Hex, purchasesOf } from '../wallet'
 
-let app: FastifyInstance
-let call: Call
-
-beforeAll(async () => {
-  app = await buildServer({ testHooks: false, log: () => {} })
-  call = testClient(app)
-})
-beforeEach(() => resetState())
+const call = useTestServer()
 
 const read = (bookId: string, token?: string) =>
   call<Record<string, unknown>>('GET', '/book/book/read', token, { bookId })
@@ -66,5 +56,40 @@ describe('membership check', () => {
     expect(res.code).toBe(200)
     if (expected === null) expect(res.data).toBeNull()
     else expect(res.data).toMatchObject({ ...expected, memberFailureTime: expect.any(Number) })
+  })
+})
+
+describe('book purchase', () => {
+  const buyBook = (
+    token: string,
+    bookId: number,
+    isVip = '2',
+    payPwd = md5Hex(DEMO_PAY_PASSWORD),
+  ) => call('POST', '/user/user_buybook/buyBook', token, { bookId: String(bookId), payPwd, isVip })
+
+  // 10004: 120 coins, the pay password, an audio-book VIP and an e-book VIP that has ended.
+  it.each([
+    ['a member pays the member price', 203, '1', 29],
+    ['a member-free book costs a member the ordinary price', 208, '1', 25],
+    ['an ended membership pays the ordinary price, whatever the client says', 301, '1', 18],
+  ])('%s', async (_case, bookId, isVip, price) => {
+    const token = issueToken(10004)
+    expect((await buyBook(token, bookId, isVip)).code).toBe(200)
+    expect(balances(10004).coins).toBe(120 - price)
+    expect(purchasesOf(10004)).toMatchObject([{ productId: bookId, amount: price }])
+    expect((await read(String(bookId), token)).data.isYetBuy).toBe(true)
+    expect((await buyBook(token, bookId, isVip)).code).toBe(400)
+  })
+
+  it('refuses a wrong pay password, a free book and too few coins', async () => {
+    const token = issueToken(10004)
+    expect((await buyBook(token, 203, '1', md5Hex('000000'))).msg).toMatch(/支付密码错误/)
+    expect((await buyBook(token, 201)).code).toBe(400)
+    charge(10004, { productId: 999, moduleId: 3, name: 'x' }, 100, '')
+    // 20 coins left; 304 costs 28
+    const short = await buyBook(token, 304)
+    expect(short).toMatchObject({ code: 111, msg: '8' })
+    expect(hasBought(10004, 304)).toBe(false)
+    expect((await buyBook('', 203)).code).toBe(401)
   })
 })

@@ -2,6 +2,7 @@
 // purchase of a course. The service, not the client, decides the price and checks the password.
 import { defineHandlers } from '../catalogue'
 import { fail, ok } from '../envelope'
+import { chargeReply, payPasswordRefusal } from '../payment'
 import { findCourse, type Course } from '../seed/courses'
 import { userForToken } from '../sessions'
 import { redeemCode } from '../sms'
@@ -51,10 +52,8 @@ defineHandlers({
     const course = findCourse(fields.productId ?? '')
     if (!course) return fail(109, '信息不存在')
     if (course.isToll !== 1) return fail(400, '该课程免费，无需购买')
-    if (!isPayDigest(fields.payPwd)) return BAD_DIGEST()
-    if (!hasPayPassword(uid)) return NO_PAY_PASSWORD()
-    const check = await checkPayPassword(uid, fields.payPwd)
-    if (!check.ok) return fail(400, check.msg)
+    const refusal = await payPasswordRefusal(uid, fields.payPwd)
+    if (refusal) return refusal
 
     const salePrice = liveSalePrice(course)
     // The user saw the sale price: never charge the full one in its place.
@@ -66,9 +65,7 @@ defineHandlers({
       price,
       fields.shareUserId ?? '',
     )
-    if (result.ok) return ok(null, '购买成功')
-    if (result.reason === 'bought') return fail(400, '您已购买过该课程')
-    return fail(111, String(result.missing))
+    return chargeReply(result, '您已购买过该课程')
   },
 
   resetPayPwd: async ({ token, fields }) => {

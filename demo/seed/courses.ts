@@ -18,8 +18,10 @@
 //
 // Notable records: 101-104 are free for everybody (isToll 2); 105 and 106 are paid with price 0;
 // 107-110 are on flash sale (isSpike 1, sale ending a few days after the seed was built, except 110
-// whose sale has ended); 111 has alonePrice 12.5; 112 has no alonePrice; 136 has no lessons; several
-// have praiseRate 0 or none. 111 and 112 break the whole-coin rule of the other records on purpose. Categories 1 and 2 hold paid courses (SVIP-free for 10004) as well as others.
+// whose sale has ended); 125 and 126 have sales that open two and three days after the seed
+// (isSpike 0 until then); 111 has alonePrice 12.5; 112 has no alonePrice; 136 has no lessons;
+// several have praiseRate 0 or none. 111 and 112 break the whole-coin rule of the other records on
+// purpose. Categories 1 and 2 hold paid courses (SVIP-free for 10004) as well as others.
 // Pictures are small SVG files under /demo-pages/covers/.
 import { registerSeed } from '../state'
 import { date, DAY, HOUR } from './dates'
@@ -229,6 +231,14 @@ function buildCourse(row: [string, number, number], index: number, now: number):
       spikePrice: Math.round(price / 2),
       spikeStartTime: now - DAY,
       spikeEndTime: ended ? now - HOUR : now + (id - 106) * DAY + 5 * HOUR,
+    }
+  } else if (id === 125 || id === 126) {
+    // Sales that open later: listed as about to start, charged at full price until they open.
+    priceFields = {
+      ...priceFields,
+      spikePrice: Math.round(price / 2),
+      spikeStartTime: now + (id - 123) * DAY,
+      spikeEndTime: now + (id - 120) * DAY,
     }
   }
   // Two records kept against the whole-coin rule on purpose: 四季食养 (111) costs 12.5, so each

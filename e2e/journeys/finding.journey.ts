@@ -170,8 +170,8 @@ export default async function finding({ page, baseUrl, hooks, shot, step }: Jour
     await putStored(page, { token })
     await goToRoute(page, CATALOGUE)
     await catalogue.locator('.course-row').first().waitFor()
-    assert.deepEqual(await texts(catalogue, '.catalogue__sort--active'), ['默认'])
-    assert.equal((await texts(catalogue, '.catalogue__toggle'))[0].trim(), '隐藏已购买')
+    assert.deepEqual(await texts(catalogue, '.sort-bar__sort--active'), ['默认'])
+    assert.equal((await texts(catalogue, '.sort-bar__switch'))[0].trim(), '隐藏已购买')
     await picturesLoaded(page)
     await shot('catalogue-default')
   })
@@ -181,10 +181,10 @@ export default async function finding({ page, baseUrl, hooks, shot, step }: Jour
   await step('the bought toggle brings the bought course in', async () => {
     const hidden = await names()
     assert.ok(!hidden.includes('道德经精读'), hidden.join())
-    await catalogue.locator('.catalogue__toggle').tap()
+    await catalogue.locator('.sort-bar__switch').tap()
     await catalogue.locator('.course-row__name', { hasText: '道德经精读' }).waitFor()
-    assert.equal((await texts(catalogue, '.catalogue__toggle'))[0].trim(), '展示已购买')
-    await catalogue.locator('.catalogue__toggle').tap()
+    assert.equal((await texts(catalogue, '.sort-bar__switch'))[0].trim(), '展示已购买')
+    await catalogue.locator('.sort-bar__switch').tap()
     await catalogue.locator('.course-row__name', { hasText: '道德经精读' }).waitFor({
       state: 'detached',
     })
@@ -192,7 +192,7 @@ export default async function finding({ page, baseUrl, hooks, shot, step }: Jour
 
   await step('"最多学习" lists the most learned course first', async () => {
     const before = await names()
-    await catalogue.locator('.catalogue__sort', { hasText: '最多学习' }).tap()
+    await catalogue.locator('.sort-bar__sort', { hasText: '最多学习' }).tap()
     await page.waitForFunction(
       (first) => document.querySelector('.catalogue .course-row__name')?.textContent !== first,
       before[0],

@@ -1,5 +1,5 @@
 // The course order's price rule and what it sends: the sale price while the course is on flash
-// sale, and the red-packet offer when the red-packet balance covers that price.
+// sale.
 
 /** The course fields the order reads, as the course detail operation gives them. */
 export interface OrderCourse {
@@ -9,13 +9,6 @@ export interface OrderCourse {
   productPrice?: number | string
   isSpike?: number | string
   spikePrice?: number | string
-}
-
-export interface RedPacketOffer {
-  /** the offer block and the total line show */
-  offered: boolean
-  /** the unit after the price in the pay bar */
-  unit: '数字红包' | '金币'
 }
 
 function amount(value: unknown): number {
@@ -29,11 +22,6 @@ export function onFlashSale(course: OrderCourse): boolean {
 
 export function payablePrice(course: OrderCourse): number {
   return amount(onFlashSale(course) ? course.spikePrice : course.productPrice)
-}
-
-export function redPacketOffer(price: number, availBalance: number): RedPacketOffer {
-  const offered = availBalance >= price
-  return { offered, unit: offered ? '数字红包' : '金币' }
 }
 
 /** The product keys of the course purchase, beside the digest. */
