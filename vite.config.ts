@@ -3,23 +3,20 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
 
-const APP_ELEMENT = '<div id="app"></div>'
-
-// The start image of index.html paints before anything the page loads: the app's stylesheets,
-// which hold back the paint of what follows them, move from the head to just after it.
+// The start image of index.html paints before anything the page loads. The app's stylesheets
+// would hold that paint back, so they load without blocking it; they stay in the head, ahead of
+// the stylesheets that later chunks add there, so that the cascade keeps its build order. The
+// shell keeps the start image up until they have arrived.
 function startImageFirst(): Plugin {
   return {
     name: 'start-image-first',
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        if (!html.includes(APP_ELEMENT)) return html
-        const sheets: string[] = []
-        const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
-          sheets.push(tag.trim())
-          return ''
-        })
-        return rest.replace(APP_ELEMENT, [...sheets, APP_ELEMENT].join('\n    '))
+        return html.replace(
+          /<link rel="stylesheet"([^>]*)>/g,
+          `<link rel="stylesheet"$1 media="print" data-app-style onload="this.media='all'">`,
+        )
       },
     },
   }

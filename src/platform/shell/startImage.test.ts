@@ -42,4 +42,21 @@ describe('start image', () => {
     await closing
     expect(shown()).toBe(false)
   })
+
+  it('waits for the app stylesheet that is still on its way', async () => {
+    startImage()
+    const sheet = document.createElement('link')
+    sheet.setAttribute('data-app-style', '')
+    document.head.append(sheet)
+    const { settle, drawFrame } = harness()
+    settle()
+    for (let i = 0; i < 3; i++) await drawFrame()
+    expect(shown()).toBe(true)
+    sheet.dispatchEvent(new Event('load'))
+    await new Promise((resolve) => setTimeout(resolve))
+    await drawFrame()
+    await drawFrame()
+    expect(shown()).toBe(false)
+    sheet.remove()
+  })
 })
