@@ -539,12 +539,11 @@ export function withdrawalsOf(uid: number | string): Withdrawal[] {
     .sort((a, b) => b.id - a.id)
 }
 
-/** Ends the review of every withdrawal of the user still in review; a refusal refunds. */
-export function reviewWithdrawals(uid: number, passed: boolean): number {
-  const open = wallet().withdrawals.filter((w) => w.uid === uid && w.auditStatus === 0)
-  for (const w of open) {
-    w.auditStatus = passed ? 1 : 2
-    if (!passed) credit(uid, w.transactionNum, '提现退回')
-  }
-  return open.length
+/** Ends the review of the user's latest withdrawal still in review; a refusal refunds it. */
+export function reviewWithdrawal(uid: number, passed: boolean): boolean {
+  const open = withdrawalsOf(uid).find((w) => w.auditStatus === 0)
+  if (!open) return false
+  open.auditStatus = passed ? 1 : 2
+  if (!passed) credit(uid, open.transactionNum, '提现退回')
+  return true
 }

@@ -22,7 +22,7 @@ import {
   MIN_WITHDRAWAL,
   rechargeOptions,
   refuseNextReceipt,
-  reviewWithdrawals,
+  reviewWithdrawal,
   setPayPassword,
   takeReceipt,
   takeResetGrant,
@@ -258,12 +258,12 @@ registerTestHook('POST', '/__test/wallet/refuse-next-receipt', () => {
   return { ok: true }
 })
 
-// Ends the review of a user's open withdrawals: {uid, passed}.
+// Ends the review of a user's latest withdrawal in review: {uid, passed}.
 registerTestHook('POST', '/__test/wallet/review', (request, reply) => {
   const body = request.body as { uid?: unknown; passed?: unknown } | undefined
   const uid = Number(body?.uid)
   if (!Number.isInteger(uid) || typeof body?.passed !== 'boolean') {
     return reply.code(400).send({ ok: false, msg: 'uid and passed expected' })
   }
-  return { ok: true, reviewed: reviewWithdrawals(uid, body.passed) }
+  return { ok: reviewWithdrawal(uid, body.passed) }
 })
