@@ -49,6 +49,7 @@ export default async function withdrawal({ page, hooks, shot: rawShot, step }: J
       assert.ok(text.includes('手续费6.00金币'), text)
       assert.ok(text.includes('到账金额94.00元'), text)
       assert.ok(text.includes('提现需要扣除6%的服务费'), text)
+      await toastsGone(page)
       await shot('withdraw')
     },
   )
@@ -63,6 +64,7 @@ export default async function withdrawal({ page, hooks, shot: rawShot, step }: J
     const done = await flat('/pages/personalCenter/wallet/withdrawalSuc')
     assert.match(done, /提交成功\d{4}-\d{2}-\d{2}\d{2}:\d{2}:\d{2}平台处理中/)
     assert.ok(done.includes('到账成功预计2天内'), done)
+    await toastsGone(page)
     await shot('confirmation')
     await page.getByText('完成').tap()
     await navTitle(page, '金币提现').waitFor()
@@ -85,6 +87,8 @@ export default async function withdrawal({ page, hooks, shot: rawShot, step }: J
     await swipe(page, { x: 195, y: box.y + 80 }, { x: 195, y: box.y + 400 })
     await first.getByText('审核失败').waitFor()
     assert.ok((await first.innerText()).includes('+100'))
+    // the review ended the latest request only
+    await screen(page, RECORDS).locator('.coin-row').nth(1).getByText('审核中').waitFor()
     await shot('records-refused')
   })
 }
