@@ -6,9 +6,10 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { startApp } from '../lib/app'
-import { PHONE, type JourneyContext } from '../lib/journey'
+import { IPHONE_UA, PHONE, type JourneyContext } from '../lib/journey'
 import { goToRoute, navTitle, openScreen, screen, toast } from '../lib/screen'
 import { login, putStoredAtStart, session, signIn, stored } from '../lib/session'
+import { typeOnKeypad } from '../lib/touch'
 import { settled, toastsGone, until } from '../lib/wait'
 
 const ORDER = '/pages/homepage/confirmAnOrder/index'
@@ -18,10 +19,6 @@ const DETAILS = '/pages/personalCenter/TheWalletDetails/index'
 // 120 costs 183 coins; 10004 holds 120 and pays with 246810.
 const DEAR_COURSE = 120
 const PAY_PASSWORD = '246810'
-
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 ' +
-  '(KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
 
 const flat = async (page: Page, route: string) =>
   (await screen(page, route).innerText()).replace(/\s+/g, '')
@@ -42,18 +39,11 @@ export default async function recharge({
   const sheet = (p: Page) => p.locator('.pay-sheet:visible')
   const popup = (p: Page) => p.locator('.pay-pop:visible')
 
-  async function typeOnKeypad(digits: string) {
-    await page.locator('.pay-keypad:visible').waitFor()
-    for (const d of digits) {
-      await page.locator('.pay-keypad:visible .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
-    }
-  }
-
   async function buyDearCourse() {
     await goToRoute(page, `${ORDER}?productId=${DEAR_COURSE}`)
     await page.locator('.order:visible .order__card').waitFor()
     await page.locator('.order:visible .order__submit').tap()
-    await typeOnKeypad(PAY_PASSWORD)
+    await typeOnKeypad(page, PAY_PASSWORD)
   }
 
   await step(

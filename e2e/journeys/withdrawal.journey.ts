@@ -6,7 +6,7 @@ import { startApp } from '../lib/app'
 import type { JourneyContext } from '../lib/journey'
 import { navTitle, openScreen, screen, toast } from '../lib/screen'
 import { signIn } from '../lib/session'
-import { swipe } from '../lib/touch'
+import { swipe, typeOnKeypad } from '../lib/touch'
 import { settled, toastsGone } from '../lib/wait'
 
 const COIN = '/pages/personalCenter/wallet/coin'
@@ -56,10 +56,7 @@ export default async function withdrawal({ page, hooks, shot: rawShot, step }: J
 
   await step('the pay password sends it and the confirmation shows the service time', async () => {
     await withdraw().locator('.withdraw__confirm').tap()
-    await page.locator('.pay-keypad:visible').waitFor()
-    for (const d of PAY_PASSWORD) {
-      await page.locator('.pay-keypad:visible .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
-    }
+    await typeOnKeypad(page, PAY_PASSWORD)
     await navTitle(page, '提现成功').waitFor()
     const done = await flat('/pages/personalCenter/wallet/withdrawalSuc')
     assert.match(done, /提交成功\d{4}-\d{2}-\d{2}\d{2}:\d{2}:\d{2}平台处理中/)

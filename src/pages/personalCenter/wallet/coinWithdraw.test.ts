@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { app } from '@/app/globals'
 import { request as send, type RequestOptions } from '@/platform/http'
 import { mountPageStack, type MountedStack } from '@/platform/shell/testing'
+import { typeOnKeypad } from '@/test/payKeypad'
 import { showModal, showToast } from '@/platform/ui'
 import CoinWithdraw from './coinWithdraw.vue'
 
@@ -74,18 +75,10 @@ async function type(account: string, amount: string) {
   await nextTick()
 }
 
-async function tap(el: Element) {
-  const touch = { clientX: 0, clientY: 0 }
-  el.dispatchEvent(Object.assign(new Event('touchstart', { bubbles: true }), { touches: [touch] }))
-  el.dispatchEvent(Object.assign(new Event('touchend', { bubbles: true }), { touches: [] }))
-  await nextTick()
-}
-
 async function confirmWith(digits: string) {
   page().querySelector<HTMLElement>('.withdraw__confirm')!.click()
   await nextTick()
-  const keys = [...document.querySelectorAll('.pay-keypad .van-key')]
-  for (const d of digits) await tap(keys.find((k) => k.textContent?.trim() === d)!)
+  await typeOnKeypad(digits)
   await flush()
 }
 
