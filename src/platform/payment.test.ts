@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { request, type RequestOptions } from './http'
 import { cancelPaymentSheet, requestPayment, requestProducts, requestPurchase } from './payment'
 
@@ -27,7 +26,9 @@ function channel(answer: (o: RequestOptions) => unknown) {
 }
 
 async function sheetShown() {
-  for (let i = 0; i < 10 && !document.querySelector('.pay-sheet__confirm'); i++) await nextTick()
+  for (let i = 0; i < 50 && !document.querySelector('.pay-sheet__confirm'); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 5))
+  }
   return document.querySelector<HTMLElement>('.pay-sheet')!
 }
 

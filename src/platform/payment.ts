@@ -3,19 +3,15 @@
 // stand-in channel service (settings.payBase). Callers see what a phone's channel answers: a
 // success or a failure for an order payment, a purchase record carrying a receipt for an in-app
 // purchase.
-import { createApp, h, ref } from 'vue'
-import { Button } from 'vant/es/button'
-import { Popup } from 'vant/es/popup'
-import 'vant/es/button/style'
-import 'vant/es/popup/style'
 import { settings } from '@/config/settings'
 import { request } from './http'
+import type { SheetOptions, SheetOutcome } from './paymentSheet'
 import { getSystemInfoSync } from './system'
 
 export type OrderProvider = 'alipay' | 'wxpay'
 export type PaymentProvider = OrderProvider | 'appleiap'
 
-export type PaymentOutcome = { ok: true } | { ok: false; cancelled: boolean; errMsg: string }
+export type PaymentOutcome = SheetOutcome
 
 /** A product as the in-app purchase channel describes it. */
 export interface IapProduct {
@@ -33,12 +29,6 @@ export interface IapPurchase {
   applicationUsername: string
 }
 
-const CHANNEL_NAMES: Record<PaymentProvider, string> = {
-  alipay: '支付宝',
-  wxpay: '微信支付',
-  appleiap: 'App Store',
-}
-
 /** The channels this phone offers; the in-app purchase channel only on iOS. */
 export function getPaymentProviders(): Promise<PaymentProvider[]> {
   const ios = getSystemInfoSync().platform === 'ios'
@@ -47,18 +37,8 @@ export function getPaymentProviders(): Promise<PaymentProvider[]> {
 
 // ---- the sheet ----
 
-interface SheetOptions {
-  provider: PaymentProvider
-  subject: string
-  /** the amount as shown, in yuan */
-  amount: string
-  /** completes the payment at the channel; resolves with its error text, or '' on success */
-  confirm: () => Promise<string>
-}
-
-type SheetResult = { ok: true } | { ok: false; cancelled: boolean; errMsg: string }
-
 let closeOpenSheet: (() => void) | null = null
+let sheetPending = false
 
 /** Cancels the payment sheet that is open; false when none is. The back key asks this first. */
 export function cancelPaymentSheet(): boolean {
@@ -67,101 +47,19 @@ export function cancelPaymentSheet(): boolean {
   return true
 }
 
-function openSheet(o: SheetOptions): Promise<SheetResult> {
-  // One sheet at a time: a second request cancels nothing and fails at once.
-  if (closeOpenSheet) {
-    return Promise.resolve({ ok: false, cancelled: false, errMsg: 'payment in progress' })
+// The sheet's code loads with the first payment, not with the app.
+async function openSheet(o: SheetOptions): Promise<PaymentOutcome> {
+  // One sheet at a time: a second request fails at once.
+  if (sheetPending) return { ok: false, cancelled: false, errMsg: 'payment in progress' }
+  sheetPending = true
+  try {
+    const { showPaymentSheet } = await import('./paymentSheet')
+    return await showPaymentSheet(o, (close) => (closeOpenSheet = close))
+  } finally {
+    closeOpenSheet = null
+    sheetPending = false
   }
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    const busy = ref(false)
-    let result: SheetResult = { ok: false, cancelled: true, errMsg: 'cancelled' }
-
-    function finish(r: SheetResult) {
-      result = r
-      show.value = false
-    }
-    closeOpenSheet = () => {
-      if (!busy.value) finish({ ok: false, cancelled: true, errMsg: 'cancelled' })
-    }
-
-    async function pay() {
-      if (busy.value) return
-      busy.value = true
-      const errMsg = await o.confirm()
-      busy.value = false
-      finish(errMsg ? { ok: false, cancelled: false, errMsg } : { ok: true })
-    }
-
-    const sheet = createApp({
-      setup: () => () =>
-        h(
-          Popup,
-          {
-            show: show.value,
-            position: 'bottom',
-            round: true,
-            teleport: 'body',
-            class: 'pay-sheet',
-            style: { padding: '20px 16px 28px', zIndex: 3000 },
-            'onUpdate:show': (value: boolean) => !value && closeOpenSheet?.(),
-            onClosed: () => {
-              closeOpenSheet = null
-              sheet.unmount()
-              host.remove()
-              resolve(result)
-            },
-          },
-          () => [
-            h('div', { class: 'pay-sheet__channel', style: SHEET_STYLE.channel }, [
-              CHANNEL_NAMES[o.provider],
-            ]),
-            h('div', { class: 'pay-sheet__subject', style: SHEET_STYLE.subject }, o.subject),
-            h('div', { class: 'pay-sheet__amount', style: SHEET_STYLE.amount }, `¥${o.amount}`),
-            h(
-              Button,
-              {
-                class: 'pay-sheet__confirm',
-                type: 'primary',
-                block: true,
-                round: true,
-                loading: busy.value,
-                onClick: pay,
-              },
-              () => '确认支付',
-            ),
-            h(
-              Button,
-              {
-                class: 'pay-sheet__cancel',
-                block: true,
-                round: true,
-                disabled: busy.value,
-                style: { marginTop: '10px' },
-                onClick: () => closeOpenSheet?.(),
-              },
-              () => '取消',
-            ),
-          ],
-        ),
-    })
-    sheet.mount(host)
-  })
 }
-
-const SHEET_STYLE = {
-  channel: { fontSize: '14px', color: '#666', textAlign: 'center' },
-  subject: { marginTop: '8px', fontSize: '15px', color: '#333', textAlign: 'center' },
-  amount: {
-    margin: '12px 0 20px',
-    fontSize: '30px',
-    fontWeight: 600,
-    color: '#333',
-    textAlign: 'center',
-  },
-} as const
 
 // ---- the channel service ----
 
