@@ -402,7 +402,7 @@ export const MAX_RECHARGE = 50000
 
 export function createOrder(uid: number, provider: 'alipay' | 'wxpay', coins: number) {
   const order: RechargeOrder = {
-    orderNo: `R${Date.now()}${randomBytes(4).toString('hex')}`,
+    orderNo: `R${randomBytes(12).toString('hex')}`,
     uid,
     provider,
     coins,
