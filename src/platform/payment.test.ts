@@ -3,6 +3,8 @@ import { request, type RequestOptions } from './http'
 import { cancelPaymentSheet, requestPayment, requestProducts, requestPurchase } from './payment'
 
 vi.mock('./http', () => ({ request: vi.fn() }))
+// Loaded up front, so that the sheet's first use waits for no module under a busy machine.
+await import('./paymentSheet')
 vi.mock('./system', () => ({
   getSystemInfoSync: () => ({ platform: 'ios' }),
   appOrigin: () => 'http://app.test',
@@ -26,9 +28,9 @@ function channel(answer: (o: RequestOptions) => unknown) {
 }
 
 async function sheetShown() {
-  for (let i = 0; i < 50 && !document.querySelector('.pay-sheet__confirm'); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 5))
-  }
+  await vi.waitFor(() => expect(document.querySelector('.pay-sheet__confirm')).not.toBeNull(), {
+    timeout: 5000,
+  })
   return document.querySelector<HTMLElement>('.pay-sheet')!
 }
 
