@@ -16,6 +16,7 @@ import { mountCatalogue } from './catalogue'
 import { mountTestHooks } from './hooks'
 import { mountLive } from './live/index'
 import { registerObjectStore } from './objectStore'
+import { mountPayChannel } from './payChannel'
 
 export interface ServerOptions {
   testHooks: boolean
@@ -92,6 +93,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await loadHandlers()
   registerObjectStore(app)
   mountLive(app)
+  mountPayChannel(app)
   if (opts.testHooks) mountTestHooks(app)
   mountCatalogue(app)
   return app

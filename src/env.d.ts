@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_OSS_HOST?: string
   readonly VITE_OSS_ACCESS_KEY_ID?: string
   readonly VITE_OSS_SECRET?: string
+  readonly VITE_PAY_BASE?: string
+  readonly VITE_BILLING_URL?: string
   readonly VITE_PLATFORM?: string
 }
 

@@ -1,6 +1,7 @@
 // App-wide answers: the current version per platform, the launch screen's start picture and the
 // base of the web share pages. The seed variant 'newer-version' releases a version above the
-// client's own.
+// client's own; 'in-review' is the client's own version still under the store's review
+// (auditStatus 0), which on iOS makes in-app purchase the only recharge channel.
 import type { FastifyRequest } from 'fastify'
 import { DEMO_PATHS } from '../../src/config/demoDefaults'
 import { defineHandlers } from '../catalogue'
@@ -21,7 +22,11 @@ const releases = registerSeed('releases', (variant): Release =>
         auditStatus: 1,
         updateContent: '1. 新增直播回放倍速播放\n2. 优化听书播放体验\n3. 修复已知问题',
       }
-    : { version: '1.1.6', auditStatus: 1, updateContent: '修复已知问题' },
+    : {
+        version: '1.1.6',
+        auditStatus: variant === 'in-review' ? 0 : 1,
+        updateContent: '修复已知问题',
+      },
 )
 
 // Addresses on the origin the client used, so that they work wherever the demo listens.

@@ -13,6 +13,8 @@ import {
   md5Hex,
   PAY_PWD_LOCK_MS,
   purchasesOf,
+  refuseNextReceipt,
+  reviewWithdrawal,
 } from '../wallet'
 
 // 10001: 500 coins, 100 red packets, no pay password. 10004: 120 coins, pay password set.
@@ -38,7 +40,7 @@ async function call(method: 'GET' | 'POST', url: string, token?: string, fields 
     ...(method === 'POST' ? { payload: new URLSearchParams(fields).toString() } : {}),
   })
   expect(res.statusCode).toBe(200)
-  return res.json() as { code: number; msg: string; data: unknown }
+  return res.json() as { code: number; msg: string; data: unknown; date: string }
 }
 
 const buy = (token: string, productId: number, payPwd = RIGHT, extra = {}) =>
@@ -279,5 +281,201 @@ describe('resetting a forgotten pay password by SMS', () => {
   ])('refuses a reset %s', async (_, attempt) => {
     const res = await attempt(issueToken(10004))
     expect(res.code).toBe(400)
+  })
+})
+
+async function channel(
+  url: string,
+  fields: Record<string, string>,
+  method: 'GET' | 'POST' = 'POST',
+) {
+  const query = new URLSearchParams(fields).toString()
+  const res = await app.inject({
+    method,
+    url: method === 'GET' ? `${url}?${query}` : url,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    ...(method === 'POST' ? { payload: query } : {}),
+  })
+  return res.json() as { ok: boolean; msg?: string; data?: unknown }
+}
+
+const order = (token: string, fields: Record<string, string>, path = 'alipay') =>
+  call('POST', `/user/${path}/createOrder`, token, fields)
+
+const orderNo = (text: unknown) => new URLSearchParams(String(text)).get('orderNo') ?? ''
+
+async function storeReceipt(productId: string, username: string) {
+  const bought = await channel('/paychannel/iap/purchase', { productId, username })
+  expect(bought.ok).toBe(true)
+  return JSON.stringify(bought.data)
+}
+
+describe('recharge', () => {
+  it('offers its own options per terminal, store ids on iOS only', async () => {
+    const token = issueToken(10001)
+    const android = (await call('GET', '/user/vip/rechargeList?terminalType=1', token)).data
+    const ios = (await call('GET', '/user/vip/rechargeList?terminalType=2', token)).data
+    expect(android).toContainEqual({ id: 102, num: 30, rmbNum: 30, appleId: '' })
+    expect(ios).toContainEqual({ id: 202, num: 30, rmbNum: 30, appleId: 'com.molanzhou.coin30' })
+  })
+
+  it.each([
+    ['an option by rinfoId, whatever rechargeNum says', { rinfoId: '102', rechargeNum: '999' }, 30],
+    ['a custom amount in whole coins', { rechargeNum: '63' }, 63],
+  ])('prices %s', async (_case, fields, coins) => {
+    const token = issueToken(10001)
+    const res = await order(token, { paymentsMethodId: '11', ...fields })
+    expect(res.code).toBe(200)
+    expect(new URLSearchParams(String(res.data)).get('amount')).toBe(String(coins))
+    expect(balances(10001).coins).toBe(500)
+    expect(
+      await channel('/paychannel/order/pay', { provider: 'alipay', orderNo: orderNo(res.data) }),
+    ).toEqual({ ok: true })
+    expect(balances(10001).coins).toBe(500 + coins)
+  })
+
+  it.each([
+    ['an empty amount', { paymentsMethodId: '11', rechargeNum: '' }],
+    ['a fraction', { paymentsMethodId: '11', rechargeNum: '2.5' }],
+    ['a negative amount', { paymentsMethodId: '11', rechargeNum: '-5' }],
+    ['text', { paymentsMethodId: '11', rechargeNum: 'abc' }],
+    ['an unknown option', { paymentsMethodId: '11', rinfoId: '9' }],
+    ['another method', { paymentsMethodId: '12', rechargeNum: '5' }],
+  ])('refuses %s with a message', async (_case, fields) => {
+    const res = await order(issueToken(10001), fields)
+    expect(res.code).toBe(400)
+    expect(res.msg).not.toBe('')
+  })
+
+  it('credits an order once, through the channel only', async () => {
+    const res = await order(
+      issueToken(10001),
+      { paymentsMethodId: '12', rechargeNum: '5' },
+      'wxpay',
+    )
+    const no = orderNo(res.data)
+    expect(
+      await channel('/paychannel/order/pay', { provider: 'alipay', orderNo: no }),
+    ).toMatchObject({ ok: false })
+    expect(await channel('/paychannel/order/pay', { provider: 'wxpay', orderNo: no })).toEqual({
+      ok: true,
+    })
+    expect(
+      await channel('/paychannel/order/pay', { provider: 'wxpay', orderNo: no }),
+    ).toMatchObject({ ok: false })
+    expect(balances(10001).coins).toBe(505)
+  })
+})
+
+describe('in-app receipts', () => {
+  it('credits a receipt once; a replay answers 200 without crediting again', async () => {
+    const token = issueToken(10001)
+    const code = await storeReceipt('com.molanzhou.coin6', '10001')
+    expect(
+      await call('POST', '/user/applePay/setIapCertificate', token, { certificateCode: code }),
+    ).toMatchObject({ code: 200 })
+    expect(
+      await call('POST', '/user/applePay/setIapCertificate', token, { certificateCode: code }),
+    ).toMatchObject({ code: 200 })
+    expect(balances(10001).coins).toBe(506)
+  })
+
+  it('takes a receipt refused once when it comes again', async () => {
+    const token = issueToken(10001)
+    const code = await storeReceipt('com.molanzhou.coin30', '10001')
+    refuseNextReceipt()
+    expect(
+      (await call('POST', '/user/applePay/setIapCertificate', token, { certificateCode: code }))
+        .code,
+    ).toBe(500)
+    expect(balances(10001).coins).toBe(500)
+    expect(
+      (await call('POST', '/user/applePay/setIapCertificate', token, { certificateCode: code }))
+        .code,
+    ).toBe(200)
+    expect(balances(10001).coins).toBe(530)
+  })
+
+  it.each([
+    ['another user’s receipt', async () => storeReceipt('com.molanzhou.coin6', '10004')],
+    [
+      'a forged receipt',
+      async () => {
+        const record = JSON.parse(await storeReceipt('com.molanzhou.coin6', '10001'))
+        const [body, sig] = record.transactionReceipt.split('.')
+        const forged = Buffer.from(
+          Buffer.from(body, 'base64url').toString().replace('coin6', 'coin648'),
+        ).toString('base64url')
+        return JSON.stringify({ ...record, transactionReceipt: `${forged}.${sig}` })
+      },
+    ],
+    ['text that is not a record', async () => 'not json'],
+  ])('refuses %s', async (_case, make) => {
+    const res = await call('POST', '/user/applePay/setIapCertificate', issueToken(10001), {
+      certificateCode: await make(),
+    })
+    expect(res.code).toBe(400)
+    expect(balances(10001).coins).toBe(500)
+  })
+})
+
+describe('coin account and withdrawal', () => {
+  // 10005: a partner with 300 coins and the demo pay password; 10004 an ordinary member.
+  const send = (token: string, fields: Record<string, string>) =>
+    call('POST', '/user/assets/addAssetsWithdrawal', token, {
+      transactionRmbNum: '100',
+      account: 'me@example.com',
+      paymentType: '11',
+      payPwd: RIGHT,
+      ...fields,
+    })
+
+  it('reads the role and incomes with the balance, and pages the records by 20', async () => {
+    const token = issueToken(10001)
+    expect((await call('GET', '/user/assets/info', issueToken(10005))).data).toMatchObject({
+      availBalance: 300,
+      yesDayBalance: 12,
+      totalBalance: 860,
+      registerType: 2,
+    })
+    const first = await call('GET', '/user/assets/record?pageNum=1&pageSize=20', token)
+    expect(first.data).toMatchObject({ total: 23, pages: 2 })
+    const second = await call('GET', '/user/assets/record?pageNum=2&pageSize=20', token)
+    expect((second.data as { records: unknown[] }).records).toHaveLength(3)
+  })
+
+  it.each([
+    ['an empty account', { account: ' ' }],
+    ['an amount below the minimum', { transactionRmbNum: '9' }],
+    ['an amount above the balance', { transactionRmbNum: '301' }],
+    ['a wrong pay password', { payPwd: WRONG }],
+    ['a digest that is not one', { payPwd: '246810' }],
+  ])('refuses %s with a message and takes nothing', async (_case, fields) => {
+    const res = await send(issueToken(10005), fields)
+    expect(res.code).toBe(400)
+    expect(res.msg).not.toBe('')
+    expect(balances(10005).coins).toBe(300)
+  })
+
+  it('refuses an ordinary member', async () => {
+    expect((await send(issueToken(10004), {})).code).toBe(400)
+    expect(balances(10004).coins).toBe(120)
+  })
+
+  it('takes the coins in review; a refused review gives them back', async () => {
+    const token = issueToken(10005)
+    const res = await send(token, {})
+    expect(res.code).toBe(200)
+    expect(res.date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(balances(10005).coins).toBe(200)
+    const records = async () =>
+      (
+        (await call('GET', '/user/assets/findWithdrawalInfo?pageNum=1&pageSize=10&type=1', token))
+          .data as { records: { transactionNum: number; auditStatus: number }[] }
+      ).records
+    expect((await records())[0]).toMatchObject({ transactionNum: 100, auditStatus: 0 })
+    expect(reviewWithdrawal(10005, false)).toBe(true)
+    expect((await records())[0]).toMatchObject({ transactionNum: 100, auditStatus: 2 })
+    expect(balances(10005).coins).toBe(300)
   })
 })

@@ -1,6 +1,7 @@
 // Demo users of the stand-in service. Each one shows a case the client treats differently:
 // an ordinary user with coins, one who has set no login password, one whose account type
-// makes every product free, and one with an active SVIP grant. Registration adds more.
+// makes every product free, one with an active SVIP grant and a partner who may withdraw coins.
+// Registration adds more.
 import { registerSeed } from '../state'
 
 // The profile as `personalDetails` answers it.
@@ -135,6 +136,13 @@ export const users = registerSeed('users', (): DemoUser[] => [
     coins: 120,
     demoPassword: DEMO_PASSWORD,
     svip: { moduleId: 3, classIds: [1, 2] },
+  },
+  // Registered as a partner (role 2), the one role here the wallet lets withdraw coins.
+  {
+    profile: profile({ id: 10005, account: '13800000005', nick: '明远', registerType: 2 }),
+    coins: 300,
+    demoPassword: DEMO_PASSWORD,
+    svip: null,
   },
 ])
 

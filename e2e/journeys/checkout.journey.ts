@@ -7,7 +7,7 @@ import type { JourneyContext } from '../lib/journey'
 import { goToRoute, navTitle, toast } from '../lib/screen'
 import { sent } from '../lib/service'
 import { signIn } from '../lib/session'
-import { doubleTap } from '../lib/touch'
+import { doubleTap, typeOnKeypad } from '../lib/touch'
 import { settled } from '../lib/wait'
 
 const DETAIL = '/pages/homepage/CourseDetails/index'
@@ -30,14 +30,6 @@ export default async function checkout({ page, hooks, shot: rawShot, step }: Jou
   }
   const order = page.locator('.order:visible')
   const dialog = page.locator('.van-dialog:visible')
-  const key = (digit: string) =>
-    page.locator('.pay-keypad:visible .van-key', { hasText: new RegExp(`^${digit}$`) })
-
-  async function typeOnKeypad(digits: string) {
-    await page.locator('.pay-keypad:visible').waitFor()
-    for (const d of digits) await key(d).tap()
-  }
-
   async function typeInBoxes(digits: string) {
     const boxes = page.locator('.pay-pwd:visible .valid-code__input')
     await boxes.fill(digits)
@@ -107,9 +99,9 @@ export default async function checkout({ page, hooks, shot: rawShot, step }: Jou
 
   await step('the keypad pays once and the purchase succeeds', async () => {
     await order.locator('.order__submit').tap()
-    await typeOnKeypad(NEW_PAY_PASSWORD.slice(0, 3))
+    await typeOnKeypad(page, NEW_PAY_PASSWORD.slice(0, 3))
     await shot('keypad')
-    await typeOnKeypad(NEW_PAY_PASSWORD.slice(3))
+    await typeOnKeypad(page, NEW_PAY_PASSWORD.slice(3))
     await dialog.getByText('购买成功').waitFor()
     await shot('purchased')
     const purchases = (await hooks.requests()).filter(
@@ -143,7 +135,7 @@ export default async function checkout({ page, hooks, shot: rawShot, step }: Jou
     await signIn(page, hooks, 10004)
     await openOrder(DEAR_COURSE)
     await order.locator('.order__submit').tap()
-    await typeOnKeypad(DEMO_PAY_PASSWORD)
+    await typeOnKeypad(page, DEMO_PAY_PASSWORD)
     // 183 coins asked, 120 held
     await dialog.getByText('金币数量不足，去充值63金币').waitFor()
     await shot('coins-short')
@@ -153,7 +145,7 @@ export default async function checkout({ page, hooks, shot: rawShot, step }: Jou
   await step('a wrong pay password shows the service message', async () => {
     await openOrder(CHEAP_COURSE)
     await order.locator('.order__submit').tap()
-    await typeOnKeypad('000000')
+    await typeOnKeypad(page, '000000')
     await toast(page, '支付密码错误，还可尝试4次').waitFor()
     await shot('wrong-pay-password')
   })

@@ -2,13 +2,9 @@
 // outcomes (the update dialog, or the review state kept in the store) and, on iOS, the
 // foreground refresh with its purchase restore.
 import { expectEqual } from '../lib/expect'
-import { PHONE, type JourneyContext } from '../lib/journey'
+import { IPHONE_UA, PHONE, type JourneyContext } from '../lib/journey'
 import { login, putStoredAtStart, session, stored, waitStored } from '../lib/session'
 import { settled } from '../lib/wait'
-
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 ' +
-  '(KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
 
 export default async function (t: JourneyContext): Promise<void> {
   const { page, hooks } = t

@@ -8,6 +8,11 @@ export const PHONE = {
   locale: 'zh-CN',
 } as const satisfies BrowserContextOptions
 
+/** The user agent of an iPhone, for journeys that run the app as iOS. */
+export const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 ' +
+  '(KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
+
 /** A line of the stand-in's request log; form and query fields arrive as text. */
 export interface LoggedRequest {
   method: string

@@ -36,3 +36,11 @@ export async function doubleTap(control: Locator): Promise<void> {
     el.click()
   })
 }
+
+/** Types digits on the open payment keypad, whose keys answer taps. */
+export async function typeOnKeypad(page: Page, digits: string): Promise<void> {
+  await page.locator('.pay-keypad:visible').waitFor()
+  for (const d of digits) {
+    await page.locator('.pay-keypad:visible .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+  }
+}

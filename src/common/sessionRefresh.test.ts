@@ -7,10 +7,12 @@ const system = vi.hoisted(() => ({ platform: 'android' as string }))
 
 vi.mock('@/common/api', () => ({ personalDetails: vi.fn(), getSVipInfo: vi.fn() }))
 vi.mock('@/platform/payment', () => ({ restoreCompletedPurchases: vi.fn() }))
+vi.mock('@/common/iapReceipts', () => ({ resendPendingReceipts: vi.fn() }))
 vi.mock('@/platform/system', () => ({ getSystemInfoSync: () => ({ ...system }) }))
 
 const { personalDetails, getSVipInfo } = await import('@/common/api')
 const { restoreCompletedPurchases } = await import('@/platform/payment')
+const { resendPendingReceipts } = await import('@/common/iapReceipts')
 const { refreshSession } = await import('./sessionRefresh')
 
 function reply(code: number, data: unknown): Reply {
@@ -49,6 +51,7 @@ describe('refreshSession', () => {
     expect(personalDetails).not.toHaveBeenCalled()
     expect(probe).not.toHaveBeenCalled()
     expect(restoreCompletedPurchases).not.toHaveBeenCalled()
+    expect(resendPendingReceipts).not.toHaveBeenCalled()
   })
 
   it('stores the nine session values, then probes the socket, then stores the SVIP grant', async () => {
@@ -118,14 +121,19 @@ describe('refreshSession', () => {
   it.each([
     ['ios', 1],
     ['android', 0],
-  ])('on %s restores purchases %s times, without waiting for the profile', (platform, times) => {
-    system.platform = platform
-    setStorageSync('token', 't-1')
-    setStorageSync('uid', 10001)
-    // A reply that the request operation handles itself never comes.
-    vi.mocked(personalDetails).mockReturnValue(new Promise(() => {}))
-    void refreshSession()
-    expect(restoreCompletedPurchases).toHaveBeenCalledTimes(times)
-    if (times) expect(restoreCompletedPurchases).toHaveBeenCalledWith('10001')
-  })
+  ])(
+    'on %s restores purchases and resends receipts %s times, not waiting for the profile',
+    (platform, times) => {
+      system.platform = platform
+      setStorageSync('token', 't-1')
+      setStorageSync('uid', 10001)
+      // A reply that the request operation handles itself never comes.
+      vi.mocked(personalDetails).mockReturnValue(new Promise(() => {}))
+      void refreshSession()
+      expect(restoreCompletedPurchases).toHaveBeenCalledTimes(times)
+      expect(resendPendingReceipts).toHaveBeenCalledTimes(times)
+      if (times) expect(restoreCompletedPurchases).toHaveBeenCalledWith('10001')
+      if (times) expect(resendPendingReceipts).toHaveBeenCalledWith('10001')
+    },
+  )
 })

@@ -1,6 +1,8 @@
 // The foreground refresh: with a stored session, take the session values afresh from the
-// profile, probe the socket, refresh the SVIP grant and, on iOS, restore in-app purchases.
+// profile, probe the socket, refresh the SVIP grant and, on iOS, restore in-app purchases and
+// send again the receipts the service has not taken yet.
 import { getSVipInfo, personalDetails } from '@/common/api'
+import { resendPendingReceipts } from '@/common/iapReceipts'
 import { isRecord, storeProfile, storeSvipGrant } from '@/common/loginInfo'
 import { emit } from '@/platform/events'
 import { restoreCompletedPurchases } from '@/platform/payment'
@@ -12,7 +14,9 @@ export async function refreshSession(): Promise<void> {
   const profile = personalDetails()
   // Does not wait for the profile: a reply the request operation handles itself never comes.
   if (getSystemInfoSync().platform === 'ios') {
-    restoreCompletedPurchases(String(getStorageSync('uid')))
+    const uid = String(getStorageSync('uid'))
+    restoreCompletedPurchases(uid)
+    resendPendingReceipts(uid)
   }
 
   const res = await profile

@@ -238,4 +238,37 @@ describe('usePaging', () => {
     paging.clear()
     expect(paging.reachedBottom.value).toBe(true)
   })
+
+  it.each([
+    ['without the option, each arrival at the bottom asks the next page', false, [1, 2, 3, 4]],
+    ['one page at a time: nothing more while one is on its way', true, [1, 2]],
+  ])('%s', async (_case, onePageAtATime, asked) => {
+    const { paging, pending, answer } = harness({ nextDelayMs: 0, onePageAtATime })
+    paging.restart()
+    paging.reachBottom()
+    await answer(0, [1], 50)
+    paging.reachBottom()
+    vi.runAllTimers()
+    paging.reachBottom()
+    vi.runAllTimers()
+    paging.reachBottom()
+    vi.runAllTimers()
+    expect(pending.map((p) => p.page)).toEqual(asked)
+  })
+
+  it('one page at a time: a page that never arrives blocks the next until a restart', async () => {
+    const { paging, pending, answer } = harness({ nextDelayMs: 0, onePageAtATime: true })
+    paging.restart()
+    await answer(0, [1], 50)
+    paging.reachBottom()
+    vi.runAllTimers()
+    paging.reachBottom()
+    vi.runAllTimers()
+    expect(pending.map((p) => p.page)).toEqual([1, 2])
+    paging.restart()
+    await answer(2, [1], 50)
+    paging.reachBottom()
+    vi.runAllTimers()
+    expect(pending.map((p) => p.page)).toEqual([1, 2, 1, 2])
+  })
 })

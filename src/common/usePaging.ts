@@ -20,6 +20,11 @@ export interface PagingOptions<T = unknown> {
   restartDelayMs?: number
   /** Empty the list at once on a restart or a pull, rather than when page 1 arrives. */
   clearOnRestart?: boolean
+  /**
+   * Lets one page request run at a time: reaching the bottom asks nothing while a page is on its
+   * way, and a page that never arrives leaves the list where it is until the next restart.
+   */
+  onePageAtATime?: boolean
   /** Called with each page that reaches the list, before it is applied. */
   onPage?: (page: PageData<T>, pageNo: number) => void
 }
@@ -71,6 +76,7 @@ export function usePaging<T>(
   const footer = ref(FOOTER_LOADING)
   const reachedBottom = ref(false)
   let generation = 0
+  let asking = false
   let nextTimer: ReturnType<typeof setTimeout> | undefined
   let restartTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -81,7 +87,9 @@ export function usePaging<T>(
   }
 
   async function load(page: number, gen: number) {
+    asking = true
     const data = await fetchPage(page, pageSize)
+    if (gen === generation) asking = false
     if (gen !== generation || !data) return
     options.onPage?.(data, page)
     const records = Array.isArray(data.records) ? data.records : []
@@ -116,6 +124,7 @@ export function usePaging<T>(
   function clear() {
     cancelTimers()
     generation += 1
+    asking = false
     list.value = []
     pageNo.value = 1
     pageCount.value = 0
@@ -125,6 +134,7 @@ export function usePaging<T>(
   function reachBottom() {
     reachedBottom.value = true
     if (restartTimer !== undefined) return
+    if (options.onePageAtATime && asking) return
     if (pageNo.value >= pageCount.value) {
       footer.value = FOOTER_END
       return
@@ -132,6 +142,7 @@ export function usePaging<T>(
     footer.value = FOOTER_MORE
     clearTimeout(nextTimer)
     const gen = generation
+    if (options.onePageAtATime) asking = true
     nextTimer = setTimeout(() => {
       nextTimer = undefined
       pageNo.value += 1

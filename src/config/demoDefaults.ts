@@ -16,4 +16,8 @@ export const DEMO_PATHS = {
   web: '/web',
   share: '/web/share/',
   oss: '/oss',
+  // the stand-in payment channels, which complete a payment sheet's confirm
+  pay: '/paychannel',
+  // the outside page that explains binding a payment method to the phone's store account
+  billing: '/demo-pages/billing.html',
 } as const

@@ -26,6 +26,14 @@ describe('settings', () => {
     ['VITE_LIVE_BASE', '  ', 'liveBase', 'https://app.example:8443/live'],
     ['VITE_SOCKET_URL', 'ws://live.example:9325', 'socketUrl', 'ws://live.example:9325'],
     ['VITE_OSS_SECRET', 'real-secret', 'ossSecret', 'real-secret'],
+    ['VITE_PAY_BASE', '', 'payBase', 'https://app.example:8443/paychannel'],
+    ['VITE_BILLING_URL', 'https://store.example/bill', 'billingUrl', 'https://store.example/bill'],
+    [
+      'VITE_BILLING_URL',
+      'javascript:alert(1)',
+      'billingUrl',
+      'https://app.example:8443/demo-pages/billing.html',
+    ],
     ['VITE_PLATFORM', 'iOS', 'platform', 'ios'],
     ['VITE_PLATFORM', 'windows', 'platform', ''],
   ] as const)('%s=%j gives %s %j', (name, value, field, expected) => {

@@ -61,6 +61,14 @@ export const settings = {
   get ossSecret(): string {
     return secret(import.meta.env.VITE_OSS_SECRET, DEMO_OSS_SECRET)
   },
+  get payBase(): string {
+    return base(import.meta.env.VITE_PAY_BASE, DEMO_PATHS.pay)
+  },
+  // Opened as an outside address, so only http and https are taken; anything else falls back.
+  get billingUrl(): string {
+    const url = address(import.meta.env.VITE_BILLING_URL, DEMO_PATHS.billing)
+    return /^https?:\/\//i.test(url) ? url : appOrigin() + DEMO_PATHS.billing
+  },
   get platform(): PlatformSetting {
     const value = import.meta.env.VITE_PLATFORM?.trim().toLowerCase()
     return value === 'ios' || value === 'android' ? value : ''

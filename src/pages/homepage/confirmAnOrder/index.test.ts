@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { request as send, type RequestOptions } from '@/platform/http'
 import { mountPageStack, type MountedStack } from '@/platform/shell/testing'
+import { typeOnKeypad } from '@/test/payKeypad'
 import { showModal } from '@/platform/ui'
 import ConfirmAnOrder from './index.vue'
 
@@ -75,18 +76,10 @@ async function openOrder(query = 'productId=109') {
 const page = () => document.querySelector<HTMLElement>('.order')!
 const text = () => page().textContent!.replace(/\s+/g, '')
 
-async function tap(el: Element) {
-  const touch = { clientX: 0, clientY: 0 }
-  el.dispatchEvent(Object.assign(new Event('touchstart', { bubbles: true }), { touches: [touch] }))
-  el.dispatchEvent(Object.assign(new Event('touchend', { bubbles: true }), { touches: [] }))
-  await nextTick()
-}
-
 async function payWithKeypad(digits: string) {
   page().querySelector<HTMLElement>('.order__submit')!.click()
   await nextTick()
-  const keys = [...document.querySelectorAll('.pay-keypad .van-key')]
-  for (const d of digits) await tap(keys.find((k) => k.textContent?.trim() === d)!)
+  await typeOnKeypad(digits)
   await flush()
 }
 
