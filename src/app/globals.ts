@@ -10,6 +10,8 @@ export interface ModalOptions {
   content: string
   confirmColor?: string
   delCancel?: boolean
+  /** a prompt no screen opens: it belongs to the app and outlives a relaunch */
+  appWide?: boolean
 }
 
 export interface UpdateOptions {
@@ -73,6 +75,7 @@ export const app: AppGlobals = {
       content: options.content,
       confirmColor: options.confirmColor,
       showCancel: true,
+      appWide: options.appWide,
     }).then((result) => {
       if (!result.confirm) throw result
     })

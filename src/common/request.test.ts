@@ -125,6 +125,7 @@ describe('result policy', () => {
       title: '提示',
       content: '金币数量不足，去充值30金币',
       delCancel: true,
+      appWide: true,
     })
     modal.confirm()
     await vi.runAllTimersAsync()
@@ -161,6 +162,7 @@ describe('sign-in prompt', () => {
         title: '提示',
         content: SIGN_IN,
         delCancel: true,
+        appWide: true,
       })
       expect(first.reply).toBeUndefined()
       expect(second.reply?.data.code).toBe(code)

@@ -75,7 +75,7 @@ function releaseGuardLater(): void {
 function promptSignIn(): void {
   app.$requestOnce = true
   app
-    .$showModal({ title: '提示', content: SIGN_IN_PROMPT, delCancel: true })
+    .$showModal({ title: '提示', content: SIGN_IN_PROMPT, delCancel: true, appWide: true })
     .then(
       () => redirect({ url: SIGN_IN_ROUTE }),
       () => undefined,
@@ -86,7 +86,12 @@ function promptSignIn(): void {
 function offerRecharge(missing: unknown): void {
   const amount = String(missing ?? '')
   app
-    .$showModal({ title: '提示', content: `金币数量不足，去充值${amount}金币`, delCancel: true })
+    .$showModal({
+      title: '提示',
+      content: `金币数量不足，去充值${amount}金币`,
+      delCancel: true,
+      appWide: true,
+    })
     .then(
       () => app.$navigateTo({ url: `${RECHARGE_ROUTE}?rechargeNum=${encodeURIComponent(amount)}` }),
       () => undefined,

@@ -91,6 +91,7 @@ describe('replies', () => {
       content: '您未登录，请登录后再试',
       showCancel: false,
       confirmText: '去登陆',
+      appWide: true,
     })
     expect(redirect).toHaveBeenCalledWith({ url: '/pages/register/register/index' })
   })
@@ -108,7 +109,12 @@ describe('replies', () => {
     const state = call()
     await settle()
     expect(hideLoading).toHaveBeenCalledTimes(1)
-    expect(modal).toHaveBeenCalledWith({ title: '提示', content: NETWORK, showCancel: false })
+    expect(modal).toHaveBeenCalledWith({
+      title: '提示',
+      content: NETWORK,
+      showCancel: false,
+      appWide: true,
+    })
     expect(state.reply).toBeUndefined()
   })
 

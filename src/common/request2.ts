@@ -30,6 +30,7 @@ function promptSignIn(): void {
     content: SIGN_IN_PROMPT,
     showCancel: false,
     confirmText: '去登陆',
+    appWide: true,
   }).then((result) => {
     if (result.confirm) redirect({ url: SIGN_IN_ROUTE })
   })
@@ -54,7 +55,12 @@ export function request(
         hideLoading()
         if (res.statusCode !== 200) {
           console.warn(`[request2] ${where} HTTP ${res.statusCode}`)
-          void showModal({ title: '提示', content: NETWORK_ERROR_TEXT, showCancel: false })
+          void showModal({
+            title: '提示',
+            content: NETWORK_ERROR_TEXT,
+            showCancel: false,
+            appWide: true,
+          })
           return
         }
         if (!isApiResponse(res.data)) {

@@ -12,6 +12,7 @@ import {
   useFileStore,
   type FileStore,
 } from './files'
+import { closeOverlaysOf, closeTopOverlay, setOverlayOwnerSource } from './overlays'
 
 let restore: () => void
 
@@ -111,6 +112,7 @@ describe('openDocument', () => {
     Object.assign(URL, { createObjectURL: () => 'blob:x', revokeObjectURL: () => undefined })
   })
   afterEach(() => {
+    while (closeTopOverlay());
     const loose = URL as unknown as Record<string, unknown>
     delete loose.createObjectURL
     delete loose.revokeObjectURL
@@ -140,5 +142,25 @@ describe('openDocument', () => {
     const viewer = document.body.querySelector('.file-viewer')!
     expect(viewer.querySelector('iframe, object, embed')).toBeNull()
     expect(viewer.querySelector('a[download]')?.textContent).toBe('保存到本机')
+  })
+
+  // Mounted on the body, the viewer would otherwise stay over every later screen.
+  it.each([
+    ['the back key', () => expect(closeTopOverlay()).toBe(true)],
+    ['the unload of its screen', () => closeOverlaysOf(7)],
+  ])('closes by %s', async (_name, closeIt) => {
+    setOverlayOwnerSource(() => 7)
+    const path = await saved()
+    await openDocument({ filePath: path })
+    await flushPromises()
+    const viewer = () => document.body.querySelector<HTMLElement>('.file-viewer')
+    expect(viewer()?.style.display).not.toBe('none')
+    closeIt()
+    for (let i = 0; i < 3; i++) {
+      await flushPromises()
+      await new Promise((r) => requestAnimationFrame(r))
+    }
+    expect(viewer()?.style.display ?? 'none').toBe('none')
+    expect(closeTopOverlay()).toBe(false)
   })
 })

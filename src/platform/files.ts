@@ -6,6 +6,7 @@ import { createApp, h, ref } from 'vue'
 import { Popup } from 'vant/es/popup'
 import 'vant/es/popup/style'
 import { downloadFile as httpDownload, type HttpFailure } from './http'
+import { openOverlay } from './overlays'
 
 export interface SavedFile {
   blob: Blob
@@ -215,11 +216,18 @@ function viewerBody(file: SavedFile, url: string) {
   return h('a', { href: url, download: file.name }, '保存到本机')
 }
 
+// The viewer belongs to the screen that opened it: the back key closes it, and so does that
+// screen's unload, since it is mounted on the body and would otherwise stay over later screens.
 function showViewer(file: SavedFile): void {
   const url = URL.createObjectURL(file.blob)
   const host = document.createElement('div')
   document.body.appendChild(host)
   const show = ref(true)
+  const hide = () => {
+    show.value = false
+    dismiss()
+  }
+  const dismiss = openOverlay(hide)
   const app = createApp({
     setup: () => () =>
       h(
@@ -231,7 +239,7 @@ function showViewer(file: SavedFile): void {
           closeable: true,
           class: 'file-viewer',
           style: { padding: '24px 16px 32px' },
-          'onUpdate:show': (value: boolean) => (show.value = value),
+          'onUpdate:show': (value: boolean) => !value && hide(),
           onClosed: () => {
             URL.revokeObjectURL(url)
             app.unmount()

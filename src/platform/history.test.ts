@@ -11,6 +11,7 @@ const ROUTE_TABLE: RouteEntry[] = [
   { route: '/pages/personalCenter/index', title: '', sub: 7, tab: true, quitOnBack: true },
   { route: '/pages/detail/index', title: '详情', sub: 2 },
   { route: '/pages/noScreen/index', title: '', sub: 2 },
+  { route: '/pages/webView/index', title: '页面', sub: 1 },
 ]
 const lookup = (route: string) => ROUTE_TABLE.find((entry) => entry.route === route)
 
@@ -50,6 +51,12 @@ async function typeAddress(hash: string) {
 
 const routes = () => stack.pages.map((page) => page.route)
 
+// What the launch screen does once its time is up.
+async function handOver() {
+  await stack.relaunch({ url: '/pages/homepage/index' })
+  await stack.idle()
+}
+
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
@@ -73,6 +80,55 @@ describe('start', () => {
     await start()
     expect(routes()).toEqual(['pages/launch/launch'])
     expect(window.location.hash).toBe('#/pages/launch/launch')
+  })
+})
+
+describe('the address a start came with', () => {
+  const own = encodeURIComponent(`${window.location.origin}/demo-pages/hello.html`)
+  const foreign = encodeURIComponent('https://elsewhere.example/x')
+
+  it.each([
+    ['a page', '#/pages/detail/index?productId=3', ['pages/homepage/index', 'pages/detail/index']],
+    ['a tab page', '#/pages/personalCenter/index', ['pages/personalCenter/index']],
+    [
+      'an own address',
+      `#/pages/webView/index?url=${own}`,
+      ['pages/homepage/index', 'pages/webView/index'],
+    ],
+    ['a foreign address', `#/pages/webView/index?url=${foreign}`, ['pages/homepage/index']],
+    [
+      'a repeated address',
+      `#/pages/webView/index?url=${own}&url=${foreign}`,
+      ['pages/homepage/index'],
+    ],
+    ['a route outside the table', '#/pages/nowhere/index', ['pages/homepage/index']],
+    ['the entry page', '#/pages/launch/launch', ['pages/homepage/index']],
+  ])(
+    'naming %s opens as an outside address once the launch screen hands over',
+    async (_n, hash, after) => {
+      window.history.replaceState(null, '', hash)
+      await start()
+      await stack.navigate({ url: '/pages/detail/index?productId=9' })
+      await stack.back()
+      expect(routes()).toEqual(['pages/launch/launch'])
+      await handOver()
+      expect(routes()).toEqual(after)
+      await handOver()
+      expect(routes()).toEqual(['pages/homepage/index'])
+    },
+  )
+
+  it('a reload keeps its screen', async () => {
+    await start()
+    await handOver()
+    await stack.navigate({ url: '/pages/detail/index?productId=12' })
+    mounted.destroy()
+    await start()
+    expect(routes()).toEqual(['pages/launch/launch'])
+    await handOver()
+    expect(routes()).toEqual(['pages/homepage/index', 'pages/detail/index'])
+    expect(stack.top()?.query).toEqual({ productId: '12' })
+    expect(window.location.hash).toBe('#/pages/detail/index?productId=12')
   })
 })
 
@@ -156,6 +212,24 @@ describe('outside addresses for screens that open an address', () => {
     ['/common/preVideo', `url=${encodeURIComponent('http://other:8080/v.webm')}`, false],
     ['/pages/webView/index', '', true],
     ['/pages/homepage/CourseDetails/index', 'url=https%3A%2F%2Felsewhere.example', true],
+    // a repeated key: one reading of the query could see another address than the other
+    [
+      '/pages/webView/index',
+      `url=${encodeURIComponent(`${origin}/a`)}&url=https%3A%2F%2Fx.example`,
+      false,
+    ],
+    [
+      '/pages/webView/index',
+      `url=https%3A%2F%2Fx.example&url=${encodeURIComponent(`${origin}/a`)}`,
+      false,
+    ],
+    [
+      '/pages/webView/index',
+      `%75rl=https%3A%2F%2Fx.example&url=${encodeURIComponent(`${origin}/a`)}`,
+      false,
+    ],
+    ['/common/preVideo', `title=a&title=b&url=${encodeURIComponent(`${origin}/v.webm`)}`, false],
+    ['/pages/detail/index', 'productId=1&productId=2', true],
   ])('%s?%s opens: %s', (route, rawQuery, opens) => {
     expect(opensOwnAddressOnly(route, rawQuery, origin)).toBe(opens)
   })

@@ -8,12 +8,14 @@ import {
   onUnmounted,
   reactive,
   shallowReactive,
+  watch,
   type Component,
   type InjectionKey,
 } from 'vue'
 import type { RouteEntry } from '@/config/routes'
 import type { TabBarItem } from '@/config/tabBar'
 import { bindHistory } from './history'
+import { closeOverlaysOf, closeTopOverlay, openOverlay, setOverlayOwnerSource } from './overlays'
 
 export interface PageRecord {
   id: number
@@ -218,9 +220,10 @@ export class PageInstance implements PageRecord {
 }
 
 // Each value is decoded exactly once. A key or value that does not decode is left out (the
-// screen sees it as missing) and logged by key only, since values may be personal.
-export function parseQuery(raw: string): Record<string, string> {
-  const query: Record<string, string> = {}
+// screen sees it as missing) and logged by key only, since values may be personal. Pairs come in
+// their order, a repeated key as often as it comes.
+export function queryPairs(raw: string): [key: string, value: string][] {
+  const pairs: [string, string][] = []
   for (const pair of raw.split('&')) {
     if (!pair) continue
     const eq = pair.indexOf('=')
@@ -235,7 +238,15 @@ export function parseQuery(raw: string): Record<string, string> {
       console.warn(`[pages] dropped query value ${rawKey}: bad escape`)
       continue
     }
-    if (!key) continue
+    if (key) pairs.push([key, value])
+  }
+  return pairs
+}
+
+// The last of a repeated key wins.
+export function parseQuery(raw: string): Record<string, string> {
+  const query: Record<string, string> = {}
+  for (const [key, value] of queryPairs(raw)) {
     // An own property even for "__proto__", so outside text never reaches a prototype.
     Object.defineProperty(query, key, {
       value,
@@ -273,6 +284,7 @@ interface Target {
 }
 
 type Rule = 'notTab' | 'tab' | 'any'
+export type MoveKind = 'navigate' | 'redirect' | 'relaunch' | 'switchTab' | 'back'
 
 export interface PageStackOptions {
   entry?: string
@@ -289,7 +301,7 @@ export function createPageStack(
   // Every mounted page: the stack plus tab pages kept alive outside it.
   const alive = shallowReactive<PageInstance[]>([])
   const badges = reactive<Record<number, string>>({})
-  const settled = new Set<() => void>()
+  const settled = new Set<(move: MoveKind) => void>()
   let chain: Promise<void> = Promise.resolve()
 
   const top = (): PageInstance | undefined => pages[pages.length - 1]
@@ -300,8 +312,8 @@ export function createPageStack(
     return run
   }
 
-  function afterMove(): void {
-    for (const fn of [...settled]) fn()
+  function afterMove(move: MoveKind): void {
+    for (const fn of [...settled]) fn(move)
   }
 
   function refuse(op: string, path: string, reason: string, fail?: (e: Failure) => void): null {
@@ -347,6 +359,7 @@ export function createPageStack(
   function unload(page: PageInstance): void {
     page.visible = false
     page.fire('unload')
+    closeOverlaysOf(page.id)
     const inStack = pages.indexOf(page)
     if (inStack >= 0) pages.splice(inStack, 1)
     const mounted = alive.indexOf(page)
@@ -380,7 +393,7 @@ export function createPageStack(
       for (const [name, fn] of Object.entries(o.events ?? {})) channel.on(name, fn)
       hide(top())
       await open(target, channel)
-      afterMove()
+      afterMove('navigate')
       o.success?.({ eventChannel: channel })
     })
   }
@@ -394,7 +407,7 @@ export function createPageStack(
       if (current?.entry.tab) hide(current)
       else if (current) unload(current)
       await open(target)
-      afterMove()
+      afterMove('redirect')
       o.success?.()
     })
   }
@@ -406,7 +419,7 @@ export function createPageStack(
       for (const page of [...pages].reverse()) unload(page)
       for (const page of [...alive]) unload(page)
       await open(target)
-      afterMove()
+      afterMove('relaunch')
       o.success?.()
     })
   }
@@ -428,7 +441,7 @@ export function createPageStack(
       } else {
         await open(target)
       }
-      afterMove()
+      afterMove('switchTab')
       o.success?.()
     })
   }
@@ -438,7 +451,7 @@ export function createPageStack(
     if (count <= 0) return
     for (let i = 0; i < count; i++) unload(top()!)
     show(top())
-    afterMove()
+    afterMove('back')
   }
 
   function back(o: { delta?: number } = {}): Promise<void> {
@@ -447,9 +460,11 @@ export function createPageStack(
   }
 
   // The back key and the title bar's back arrow. A code-initiated back() does not come here,
-  // so a screen that handles the back press can close itself without hearing it again.
+  // so a screen that handles the back press can close itself without hearing it again. With an
+  // overlay open, the press closes the topmost one and goes no further.
   function backPress(): Promise<void> {
     return enqueue(async () => {
+      if (closeTopOverlay()) return
       const page = top()
       if (!page) return
       if (page.fire('backPress')) return
@@ -483,7 +498,7 @@ export function createPageStack(
     for (const page of alive) page.ui.refreshing = false
   }
 
-  function onSettled(fn: () => void): () => void {
+  function onSettled(fn: (move: MoveKind) => void): () => void {
     settled.add(fn)
     return () => settled.delete(fn)
   }
@@ -530,6 +545,7 @@ const appHideListeners = new Set<() => void>()
 // and the tab's visibility drive it, and it opens its entry page.
 export function installPageStack(stack: PageStack): () => void {
   installed = stack
+  setOverlayOwnerSource(() => stack.top()?.id ?? 'app')
   const unbindHistory = bindHistory(stack, window)
   const onVisibility = () => {
     if (document.visibilityState === 'hidden') {
@@ -605,6 +621,30 @@ export const onSearchInputChanged = (fn: HookSignatures['searchInputChanged']) =
   registerHook('searchInputChanged', fn)
 export const onSearchInputConfirmed = (fn: HookSignatures['searchInputConfirmed']) =>
   registerHook('searchInputConfirmed', fn)
+
+// Registers an overlay of a screen or of a component within one: while `isOpen` says so, the back
+// key runs `close` (the overlay's own close path, as a tap on its mask would) instead of the page's
+// back press. Outside a page (a dialog mounted as an app of its own) the overlay is the app's.
+export function useOverlay(isOpen: () => boolean, close: () => void): void {
+  if (!getCurrentInstance()) return
+  const owner = inject(PAGE_KEY, null)?.id ?? 'app'
+  let dismiss: (() => void) | null = null
+  const stop = watch(
+    isOpen,
+    (shown) => {
+      if (shown && !dismiss) dismiss = openOverlay(close, owner)
+      else if (!shown && dismiss) {
+        dismiss()
+        dismiss = null
+      }
+    },
+    { immediate: true },
+  )
+  onUnmounted(() => {
+    stop()
+    dismiss?.()
+  })
+}
 
 // In the opened screen's setup: the channel its opener handed over. Called later (from a
 // hook), it gives the top page's channel.

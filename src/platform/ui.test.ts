@@ -11,6 +11,7 @@ import {
   showToast,
   type ToastOptions,
 } from './ui'
+import { closeTopOverlay } from './overlays'
 
 vi.mock('vant/es/toast', () => ({
   showToast: vi.fn(),
@@ -87,11 +88,19 @@ describe('showModal', () => {
     expect(await result).toEqual(outcome)
   })
 
-  it('counts a close by the back key as a cancel', async () => {
-    const result = showModal({ content: 'x' })
+  // The page stack hears the popstate and closes the topmost overlay; Vant must not close the
+  // dialog on the same event as well.
+  it('counts a close by the back key as a cancel, and only by the overlay stack', async () => {
+    let outcome: unknown
+    const result = showModal({ content: 'x' }).then((r) => (outcome = r))
     await settle()
     window.dispatchEvent(new PopStateEvent('popstate'))
-    expect(await result).toEqual({ confirm: false, cancel: true })
+    await settle()
+    expect(outcome).toBeUndefined()
+    expect(closeTopOverlay()).toBe(true)
+    await result
+    expect(outcome).toEqual({ confirm: false, cancel: true })
+    expect(closeTopOverlay()).toBe(false)
   })
 
   it('cancels an open modal that a second one replaces', async () => {

@@ -3,11 +3,12 @@
 import { createApp, h, ref } from 'vue'
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
 import type { ToastPosition, ToastType } from 'vant/es/toast'
-import { showDialog } from 'vant/es/dialog'
+import { closeDialog, showDialog } from 'vant/es/dialog'
 import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+import { openOverlay } from './overlays'
 
 export interface ToastOptions {
   title: string
@@ -25,6 +26,8 @@ export interface ModalOptions {
   cancelText?: string
   confirmColor?: string
   cancelColor?: string
+  /** the dialog belongs to the app rather than to the screen under it, so it outlives a relaunch */
+  appWide?: boolean
 }
 
 export interface ModalResult {
@@ -95,9 +98,18 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
     const settle = (r: ModalResult) => {
       if (settled) return
       settled = true
+      dismiss()
       if (settleOpenModal === settle) settleOpenModal = null
       resolve({ ...r })
     }
+    // The back key, or the unload of the screen it belongs to, closes it as a cancel.
+    const dismiss = openOverlay(
+      () => {
+        settle(CANCELLED)
+        closeDialog()
+      },
+      o.appWide ? 'app' : undefined,
+    )
     settleOpenModal = settle
     showDialog({
       title: o.title ?? '',
@@ -108,6 +120,8 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
       cancelButtonText: o.cancelText || '取消',
       confirmButtonColor: o.confirmColor,
       cancelButtonColor: o.cancelColor,
+      // The back key reaches the dialog through the overlay stack, never through Vant as well.
+      closeOnPopstate: false,
       // Vant asks here with 'confirm' or 'cancel' for a button, and with nothing when the popup
       // closes by itself (the back key): the outcome is known before any close event.
       beforeClose: (action?: string) => {
@@ -129,14 +143,17 @@ export function showActionSheet(o: { itemList: string[] }): Promise<{ tapIndex: 
     const close = (r: { tapIndex: number } | null) => {
       if (!show.value) return
       show.value = false
+      dismiss()
       resolve(r)
     }
+    const dismiss = openOverlay(() => close(null))
     const app = createApp({
       setup: () => () =>
         h(ActionSheet, {
           show: show.value,
           actions: (o.itemList ?? []).map((name) => ({ name: String(name) })),
           cancelText: '取消',
+          closeOnPopstate: false,
           'onUpdate:show': (value: boolean) => {
             if (!value) close(null)
           },

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { closeTopOverlay } from '@/platform/overlays'
 import ShowModel from './ShowModel.vue'
 
 let wrapper: VueWrapper | undefined
@@ -70,10 +71,20 @@ describe('ShowModel', () => {
     expect(isShown()).toBe(true)
   })
 
-  it('hides without an event on a tap on the dimmed layer', async () => {
+  it.each([
+    ['a tap on the dimmed layer', () => tap('.van-overlay')],
+    [
+      'the back key',
+      async () => {
+        expect(closeTopOverlay()).toBe(true)
+        await nextTick()
+      },
+    ],
+  ])('hides without an event on %s', async (_name, dismiss) => {
     const w = await opened({ context: 'x' })
-    await tap('.van-overlay')
+    await dismiss()
     expect(isShown()).toBe(false)
+    expect(closeTopOverlay()).toBe(false)
     expect(w.emitted()).not.toHaveProperty('ChangeClose')
     expect(w.emitted()).not.toHaveProperty('ChangeConfirm')
   })

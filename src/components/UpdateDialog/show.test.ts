@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { closeTopOverlay } from '@/platform/overlays'
 import { showUpdateDialog } from './show'
 
 function button(text: string): HTMLButtonElement {
@@ -47,7 +48,7 @@ describe('showUpdateDialog', () => {
   it('answers once when the dialog is closed by the back key', async () => {
     const choice = showUpdateDialog({ title: 'V2.0.0', concent: '' })
     await settle()
-    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(closeTopOverlay()).toBe(true)
     await expect(choice).resolves.toBe(false)
   })
 })

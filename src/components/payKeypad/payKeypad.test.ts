@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { app } from '@/app/globals'
 import { FORGOT_PAY_PWD_ROUTE } from '@/common/payStep'
+import { closeTopOverlay } from '@/platform/overlays'
 import PayKeypad from './payKeypad.vue'
 
 vi.mock('@/app/globals', () => ({ app: { $navigateTo: vi.fn() } }))
@@ -87,11 +88,13 @@ describe('payment keypad', () => {
       'the fold-down key',
       () => sheet().querySelector('.van-key__collapse-icon')!.closest('.van-key')!,
     ],
+    ['the back key', () => null],
   ])('closes on %s without a completion', async (_, target) => {
     open()
     await type('12')
     const el = target()
-    if (el.classList.contains('van-key')) await tap(el)
+    if (!el) expect(closeTopOverlay()).toBe(true)
+    else if (el.classList.contains('van-key')) await tap(el)
     else (el as HTMLElement).click()
     await nextTick()
     expect(wrapper.props('show')).toBe(false)

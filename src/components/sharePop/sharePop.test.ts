@@ -13,7 +13,7 @@ const platform = vi.hoisted(() => ({
   showToast: vi.fn(),
 }))
 
-vi.mock('@/platform/pages', () => ({ currentPages: () => platform.pages }))
+vi.mock('@/platform/pages', () => ({ currentPages: () => platform.pages, useOverlay: () => {} }))
 vi.mock('@/common/api', () => ({ getShareH5link: platform.getShareH5link }))
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: platform.setClipboardData }))
 vi.mock('@/platform/device', () => ({ launchApp: platform.launchApp }))
