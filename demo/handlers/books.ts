@@ -2,10 +2,11 @@
 // whether this user has bought it.
 import { defineHandlers } from '../catalogue'
 import { fail, ok } from '../envelope'
-import { AUDIO_MODULE, findBook } from '../seed/library'
+import { AUDIO_MODULE, EBOOK_MODULE, findBook } from '../seed/library'
 import { userForToken } from '../sessions'
 import { hasBought } from '../wallet'
 import { audioBookExtras } from './audioBooks'
+import { eBookExtras } from './eBooks'
 
 const NO_BOOK = () => fail(109, '信息不存在')
 
@@ -19,6 +20,7 @@ defineHandlers({
       ...book,
       isYetBuy: user ? hasBought(user.profile.id, book.id) : false,
       ...(book.moduleId === AUDIO_MODULE ? audioBookExtras(user, book) : {}),
+      ...(book.moduleId === EBOOK_MODULE ? eBookExtras(user, book) : {}),
     })
   },
 })

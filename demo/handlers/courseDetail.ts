@@ -23,7 +23,9 @@ import {
 import type { DemoUser } from '../seed/users'
 import { registerSeed } from '../state'
 import { hasBought } from '../wallet'
-import { findAudioBook, relatedAudioBooks } from './audioBooks'
+import { findBook } from '../seed/library'
+import { relatedAudioBooks } from './audioBooks'
+import { relatedEBooks } from './eBooks'
 
 export interface PlayReport {
   uid: number
@@ -168,15 +170,16 @@ function setFollow(on: boolean): OpHandler {
   }
 }
 
+// Favourites hold courses and books alike.
 function setFavourite(on: boolean): OpHandler {
   return ({ fields, token }) => {
     const user = userForToken(token)
     if (!user) return NOT_SIGNED_IN()
-    const course = findCourse(fields.productId ?? '')
-    if (!course) return NO_COURSE()
+    const product = findCourse(fields.productId ?? '') ?? findBook(fields.productId ?? '')
+    if (!product) return fail(109, '商品不存在')
     const set = favourites(user.profile.id)
-    if (on) set.add(course.id)
-    else set.delete(course.id)
+    if (on) set.add(product.id)
+    else set.delete(product.id)
     return ok()
   }
 }
@@ -226,7 +229,7 @@ defineHandlers({
     const liveSeries = fields.reviewsType === '2'
     const product = liveSeries
       ? findLiveSeries(fields.productId ?? '')
-      : (findCourse(fields.productId ?? '') ?? findAudioBook(fields.productId))
+      : (findCourse(fields.productId ?? '') ?? findBook(fields.productId ?? ''))
     if (!product) return fail(109, '商品不存在')
     const score = Number(fields.score)
     if (!Number.isInteger(score) || score < 1 || score > 5) return fail(400, '评分有误')
@@ -252,6 +255,7 @@ defineHandlers({
 
   GuessLike: ({ fields }) => {
     if (fields.moduleId === '1') return ok(relatedAudioBooks(fields.sourcePId))
+    if (fields.moduleId === '2') return ok(relatedEBooks(fields.sourcePId))
     if (fields.moduleId !== '3') return ok([])
     return ok(
       guessLike(fields.sourcePId ?? '').map((c) => ({
