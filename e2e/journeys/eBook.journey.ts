@@ -135,6 +135,8 @@ export default async function eBook(t: JourneyContext) {
     await panel.locator('.reader__row').nth(9).waitFor()
     await settled(page)
     await shot('reader-contents')
+    await panel.locator('.reader__list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await panel.locator('.reader__row').nth(10).waitFor()
     await panel.getByText('笔记', { exact: true }).tap()
     await panel.getByRole('button', { name: '添加笔记' }).tap()
     const form = page.locator('.reader__form')
