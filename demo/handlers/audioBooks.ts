@@ -22,6 +22,7 @@ import { LISTEN_CLIP_KEY, studyOf } from '../seed/study'
 import type { DemoUser } from '../seed/users'
 import { registerSeed } from '../state'
 import { hasBought } from '../wallet'
+import { eBookContents, eBookSection, findEBook } from './eBooks'
 
 const NOT_SIGNED_IN = () => fail(401, '请先登录')
 const NO_BOOK = () => fail(109, '书籍不存在')
@@ -90,7 +91,9 @@ function pageSize(raw: string | undefined): number | null {
 }
 
 // The first page of a book's chapters.
-const chapterPage: OpHandler = ({ fields, token, request }) => {
+const chapterPage: OpHandler = (ctx) => {
+  if (findEBook(ctx.fields.productId)) return eBookContents(ctx)
+  const { fields, token, request } = ctx
   const book = findAudioBook(fields.productId)
   if (!book) return NO_BOOK()
   const size = pageSize(fields.pageSize)
@@ -142,10 +145,14 @@ defineHandlers({
   ),
   audition: signedInList((_user, book) => trials(book)),
 
+  // Refuses a chapter the user may not read or hear, whatever the client lets through.
   SectionForDetails: ({ fields, token, request }) => {
+    const user = userForToken(token)
+    const eBookChapter = eBookSection(user, fields.courseId)
+    if (eBookChapter) return eBookChapter
     const found = findBookChapter(Number(fields.courseId))
     if (!found) return fail(109, '章节不存在')
-    const user = userForToken(token)
+    if (!mayHear(user, found.book, found.chapter)) return fail(211, '请先购买书籍')
     if (user) starts().push({ uid: user.profile.id, chapterId: found.chapter.id, at: timestamp() })
     return ok(chapterRow(request, user, found.book, found.chapter))
   },

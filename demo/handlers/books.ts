@@ -4,10 +4,11 @@ import { defineHandlers } from '../catalogue'
 import { fail, ok } from '../envelope'
 import { isMember } from '../memberships'
 import { chargeReply, payPasswordRefusal } from '../payment'
-import { AUDIO_MODULE, findBook, type Book } from '../seed/library'
+import { AUDIO_MODULE, EBOOK_MODULE, findBook, type Book } from '../seed/library'
 import { userForToken } from '../sessions'
 import { charge, hasBought } from '../wallet'
 import { audioBookExtras } from './audioBooks'
+import { eBookExtras } from './eBooks'
 
 const NO_BOOK = () => fail(109, '信息不存在')
 
@@ -26,6 +27,7 @@ defineHandlers({
       ...book,
       isYetBuy: user ? hasBought(user.profile.id, book.id) : false,
       ...(book.moduleId === AUDIO_MODULE ? audioBookExtras(user, book) : {}),
+      ...(book.moduleId === EBOOK_MODULE ? eBookExtras(user, book) : {}),
     })
   },
   // The price is the service's: the client's `isVip` is not trusted.

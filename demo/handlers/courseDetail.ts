@@ -21,12 +21,13 @@ import {
   type ProductReview,
   type SeedChapter,
 } from '../seed/courseDetails'
-import { eBooks } from '../seed/library'
 import { seededLearnMarks, seededPlayedChapters } from '../seed/study'
 import type { DemoUser } from '../seed/users'
 import { registerSeed } from '../state'
 import { hasBought } from '../wallet'
-import { findAudioBook, relatedAudioBooks } from './audioBooks'
+import { findBook } from '../seed/library'
+import { relatedAudioBooks } from './audioBooks'
+import { relatedEBooks } from './eBooks'
 
 export interface PlayReport {
   uid: number
@@ -158,15 +159,16 @@ function setFollow(on: boolean): OpHandler {
   }
 }
 
+// Favourites hold courses and books alike.
 function setFavourite(on: boolean): OpHandler {
   return ({ fields, token }) => {
     const user = userForToken(token)
     if (!user) return NOT_SIGNED_IN()
-    const course = findCourse(fields.productId ?? '')
-    if (!course) return NO_COURSE()
+    const product = findCourse(fields.productId ?? '') ?? findBook(fields.productId ?? '')
+    if (!product) return fail(109, '商品不存在')
     const set = favourites(user.profile.id)
-    if (on) set.add(course.id)
-    else set.delete(course.id)
+    if (on) set.add(product.id)
+    else set.delete(product.id)
     return ok()
   }
 }
@@ -217,9 +219,7 @@ defineHandlers({
     const productId = fields.productId ?? ''
     // Without a mark the product is a course or a book; their ids never meet.
     const watchable = liveSeries ? findLiveSeries(productId) : findCourse(productId)
-    const book = liveSeries
-      ? undefined
-      : (eBooks().find((b) => String(b.id) === productId) ?? findAudioBook(productId))
+    const book = liveSeries ? undefined : findBook(productId)
     if (!watchable && !book) return fail(109, '商品不存在')
     const mayReview = watchable ? mayWatch(user, watchable) : mayHaveBook(user, book!)
     if (!mayReview) return fail(400, '购买后才能评价')
@@ -252,6 +252,7 @@ defineHandlers({
 
   GuessLike: ({ fields }) => {
     if (fields.moduleId === '1') return ok(relatedAudioBooks(fields.sourcePId))
+    if (fields.moduleId === '2') return ok(relatedEBooks(fields.sourcePId))
     if (fields.moduleId !== '3') return ok([])
     return ok(
       guessLike(fields.sourcePId ?? '').map((c) => ({

@@ -8,7 +8,8 @@
 //                                      with an empty group, course 136 has no outline at all
 //   findChapter(chapterId)             the chapter, its group and its course id
 //   reviews(courseId): ProductReview[] newest first; as many seeded as the catalogue's reviewsNum,
-//                                      every score from 1 to 5 among them; posted ones are added
+//                                      every score from 1 to 5 among them; posted ones are added;
+//                                      e-books too: 301 has more than ten, 302 none
 //   goods(courseId): GoodsInfo[]       mall goods shown with the course, every pay type among them
 //   guessLike(courseId): Course[]      related courses: its category first, then others
 //   favourites(uid), follows(uid)      sets of course ids and of lecturer ids
@@ -23,6 +24,7 @@ import { timestamp } from '../envelope'
 import { putObject } from '../objectStore'
 import { registerSeed } from '../state'
 import { courses, findCourse, type Course } from './courses'
+import { eBooks } from './library'
 
 export const CLIP_KEYS = ['media/clip-1.webm', 'media/clip-2.webm', 'media/clip-3.webm'] as const
 
@@ -97,6 +99,9 @@ const REVIEW_TEXTS: [number, string][] = [
   [4, '结构清楚，适合入门。'],
 ]
 
+// Reviews seeded for e-books; the others have three.
+const EBOOK_REVIEWS: Readonly<Record<number, number>> = { 301: 14, 302: 0, 303: 6 }
+
 const GOODS_NAMES: [string, string][] = [
   ['课程配套讲义', '全彩印刷，含课后练习'],
   ['手作笔记本', '布面精装，内页可平摊'],
@@ -133,7 +138,11 @@ function outlineOf(course: Course, firstClip: number): SeedGroup[] {
   return groups
 }
 
-function reviewsOf(course: Course, now: number, nextId: () => number): ProductReview[] {
+function reviewsOf(
+  course: Pick<Course, 'id' | 'reviewsNum'>,
+  now: number,
+  nextId: () => number,
+): ProductReview[] {
   const list: ProductReview[] = []
   for (let i = 0; i < course.reviewsNum; i++) {
     const [nick, avatar] = REVIEWERS[(course.id + i) % REVIEWERS.length]
@@ -208,6 +217,13 @@ const state = registerSeed('courseDetails', (): DetailState => {
     )
     s.goods.set(course.id, goodsOf(course))
   })
+  for (const book of eBooks()) {
+    const reviewsNum = EBOOK_REVIEWS[book.id] ?? 3
+    s.reviews.set(
+      book.id,
+      reviewsOf({ id: book.id, reviewsNum }, now, () => reviewId++),
+    )
+  }
   s.nextReviewId = reviewId
   return s
 })

@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { sanitizeHtml } from './sanitize'
 
 describe('sanitizeHtml', () => {
-  it('keeps plain formatting and pictures', () => {
-    const html = '<p>一<strong>二</strong><br><img src="https://x.test/a.png" alt="图"></p>'
+  it.each([
+    '<p>一<strong>二</strong><br><img src="https://x.test/a.png" alt="图"></p>',
+    '<h3>题</h3><p><em>a</em><b>b</b><i>c</i><u>d</u><s>e</s><sub>f</sub><sup>g</sup></p>',
+    '<p>plain paragraph</p>',
+  ])('keeps plain formatting and pictures: %s', (html) => {
     expect(sanitizeHtml(html)).toBe(html)
   })
 
@@ -13,6 +16,9 @@ describe('sanitizeHtml', () => {
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<iframe src="https://x.test"></iframe><p>b</p>', '<p>b</p>'],
     ['<p style="position:fixed;inset:0" class="mask">c</p>', '<p>c</p>'],
+    ['<style>p { display: none }</style><p>c</p>', '<p>c</p>'],
+    ['<img src="data:image/png;base64,AAAA">', '<img>'],
+    ['<img src="ftp://x.test/a.png">', '<img>'],
     ['<form action="https://x.test"><input name="p"></form>', ''],
     ['<svg><a href="https://x.test">d</a></svg>', ''],
   ])('drops what is not allowed: %s', (html, safe) => {

@@ -53,6 +53,10 @@ function ensureHooks(): void {
   hooked = true
   // A link opens outside the app, never in place of it.
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    // DOMPurify lets data: pictures through on its own; a picture loads over http(s) or not at all.
+    if (node.tagName === 'IMG' && !ALLOWED_URI.test(node.getAttribute('src') ?? '')) {
+      node.removeAttribute('src')
+    }
     if (node.tagName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank')
       node.setAttribute('rel', 'noopener noreferrer')
