@@ -180,7 +180,8 @@ describe('reviews', () => {
     [{ productId: 113, context: '好'.repeat(201), score: 5 }, 10001, 400],
     [{ productId: 113, context: '好'.repeat(200), score: 5 }, 10001, 200],
     [{ productId: 999, context: 'a', score: 5 }, 10001, 109],
-    [{ productId: 501, context: 'a', score: 5, reviewsType: 2 }, 10001, 200],
+    // a live series priced 0 opens only once bought
+    [{ productId: 501, context: 'a', score: 5, reviewsType: 2 }, 10001, 400],
     [{ productId: 113, context: 'a', score: 5 }, undefined, 401],
     // only from a user who may watch, hear or read the product
     [{ productId: 113, context: 'a', score: 5 }, 10002, 400],

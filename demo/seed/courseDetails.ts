@@ -8,7 +8,8 @@
 //                                      with an empty group, course 136 has no outline at all
 //   findChapter(chapterId)             the chapter, its group and its course id
 //   reviews(courseId): ProductReview[] newest first; as many seeded as the catalogue's reviewsNum,
-//                                      every score from 1 to 5 among them; posted ones are added
+//                                      every score from 1 to 5 among them; posted ones are added;
+//                                      a live series' reviews under its series id
 //   goods(courseId): GoodsInfo[]       mall goods shown with the course, every pay type among them
 //   guessLike(courseId): Course[]      related courses: its category first, then others
 //   favourites(uid), follows(uid)      sets of course ids and of lecturer ids
@@ -22,7 +23,7 @@ import { fileURLToPath } from 'node:url'
 import { timestamp } from '../envelope'
 import { putObject } from '../objectStore'
 import { registerSeed } from '../state'
-import { courses, findCourse, type Course } from './courses'
+import { courses, findCourse, liveSeries, type Course } from './courses'
 
 export const CLIP_KEYS = ['media/clip-1.webm', 'media/clip-2.webm', 'media/clip-3.webm'] as const
 
@@ -133,7 +134,15 @@ function outlineOf(course: Course, firstClip: number): SeedGroup[] {
   return groups
 }
 
-function reviewsOf(course: Course, now: number, nextId: () => number): ProductReview[] {
+// Reviews of the live series, by series index: 503 has more than four pages of five.
+const LIVE_REVIEW_COUNTS = [3, 0, 23, 6, 2, 0, 4, 1]
+
+function reviewsOf(
+  course: { id: number; reviewsNum: number },
+  now: number,
+  nextId: () => number,
+  reviewsType = 1,
+): ProductReview[] {
   const list: ProductReview[] = []
   for (let i = 0; i < course.reviewsNum; i++) {
     const [nick, avatar] = REVIEWERS[(course.id + i) % REVIEWERS.length]
@@ -147,7 +156,7 @@ function reviewsOf(course: Course, now: number, nextId: () => number): ProductRe
       reviewsScore: score,
       reviewsContext: text,
       addTime: timestamp(new Date(now - (i * 7 + 1) * HOUR)),
-      reviewsType: 1,
+      reviewsType,
     })
   }
   return list
@@ -207,6 +216,13 @@ const state = registerSeed('courseDetails', (): DetailState => {
       reviewsOf(course, now, () => reviewId++),
     )
     s.goods.set(course.id, goodsOf(course))
+  })
+  liveSeries().forEach((series, i) => {
+    const reviewsNum = LIVE_REVIEW_COUNTS[i] ?? 0
+    s.reviews.set(
+      series.seriesId,
+      reviewsOf({ id: series.seriesId, reviewsNum }, now, () => reviewId++, 2),
+    )
   })
   s.nextReviewId = reviewId
   return s
