@@ -85,7 +85,9 @@ function seriesDetail(series: LiveSeries, user: DemoUser | undefined) {
     buyLive: uid !== undefined && hasBought(uid, series.seriesId),
     yetCollect: uid !== undefined && favouriteSeries(uid).has(series.seriesId),
     sureComment:
-      user !== undefined && mayWatch(user, series) && !hasReviewed(user.profile.id, series.seriesId),
+      user !== undefined &&
+      mayWatch(user, series) &&
+      !hasReviewed(user.profile.id, series.seriesId),
     live: lessons.some((l) => l.liveStatus === 1),
     nextLiveVideo: next ? { ...lessonRow(next), liveAuthorId: series.authorId } : null,
     listLive: lessons.map(lessonRow),
@@ -164,7 +166,11 @@ defineHandlers({
   // The categories that hold a live series.
   TypeLiveList: () => {
     const used = new Set(liveSeries().map((s) => s.categoryId))
-    return ok(categories().filter((c) => used.has(c.id)).map(({ id, name }) => ({ id, name })))
+    return ok(
+      categories()
+        .filter((c) => used.has(c.id))
+        .map(({ id, name }) => ({ id, name })),
+    )
   },
 
   AllLiveList: ({ fields }) => {
