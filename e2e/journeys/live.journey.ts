@@ -104,7 +104,7 @@ export default async function live({ page, hooks, shot: rawShot, step, baseUrl }
 
   await step('the reviews tab pages the reviews', async () => {
     await detail.getByRole('tab', { name: /学员评论\(23\)/ }).tap()
-    await detail.locator('.live-detail__review').first().waitFor()
+    await detail.locator('.review-rows__row').first().waitFor()
     await shot('series-reviews')
     await detail.getByRole('tab', { name: '课程详情' }).tap()
     await detail.getByText('授课老师').waitFor()

@@ -304,7 +304,7 @@ describe('reviews', () => {
     expect(api.CommentNumber).toHaveBeenCalledWith({ productId: '503' })
     const pagesAsked = api.SeeTheEvaluation.mock.calls.map(([q]) => q.pageNo)
     expect(pagesAsked).toEqual([1, 2, 3, 4, 4, 4])
-    const nicks = [...document.querySelectorAll('.live-detail__review-nick')].map((n) =>
+    const nicks = [...document.querySelectorAll('.review-rows__nick')].map((n) =>
       n.textContent?.trim(),
     )
     expect(nicks).toEqual(['p1', 'p2', 'p3', 'p4'])
