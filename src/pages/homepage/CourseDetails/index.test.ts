@@ -362,7 +362,7 @@ describe('favourite, follow and share', () => {
 
   it('hands the course share text to the share sheet and hides it on close', async () => {
     await open()
-    document.querySelector<HTMLElement>('.course-detail__share')!.click()
+    document.querySelector<HTMLElement>('.detail-cover__share')!.click()
     await flushPromises()
     const sheet = mounted!.wrapper.findComponent(sharePop)
     expect(sheet.props()).toEqual({

@@ -298,7 +298,7 @@ describe('reviews', () => {
     const view = await open()
     for (let i = 0; i < 3; i++) view.stack.top()!.fire('reachBottom')
     await flushPromises()
-    const tab = [...document.querySelectorAll('.live-detail__tab')][1]
+    const tab = [...document.querySelectorAll('.detail-tabs__tab')][1]
     expect(tab.textContent?.trim()).toBe('学员评论(23)')
     await click(tab)
     expect(api.CommentNumber).toHaveBeenCalledWith({ productId: '503' })
@@ -313,7 +313,7 @@ describe('reviews', () => {
   it('shows "暂未评论" without reviews', async () => {
     api.SeeTheEvaluation.mockImplementation(() => reply({ records: [] }))
     await open()
-    await click([...document.querySelectorAll('.live-detail__tab')][1])
+    await click([...document.querySelectorAll('.detail-tabs__tab')][1])
     expect(text('.live-detail__reviews')).toContain('暂未评论')
   })
 })
@@ -330,7 +330,7 @@ describe('follow and share', () => {
   it('shares the series route with its id', async () => {
     api.getShareH5link.mockImplementation(() => reply('https://share.test/'))
     const view = await open()
-    await click(document.querySelector('.live-detail__share'))
+    await click(document.querySelector('.detail-cover__share'))
     const sheet = view.wrapper.findComponent({ name: 'sharePop' })
     expect(sheet.props('shareStr')).toBe(
       '【职场进阶公开课】一个有意思的课程。复制这段话并打开墨岚舟url[/pages/homepage/LiveDetails/index?seriesId=503]',
