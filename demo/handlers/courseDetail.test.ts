@@ -2,6 +2,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../server'
+import { callsOf } from '../testCalls'
 import { issueToken } from '../sessions'
 import { resetState } from '../state'
 import { courseActivity } from './courseDetail'
@@ -20,25 +21,7 @@ beforeAll(async () => {
 })
 beforeEach(() => resetState())
 
-async function call(method: 'GET' | 'POST', url: string, fields = {}, uid?: number) {
-  const token = uid === undefined ? undefined : issueToken(uid)
-  const headers = token ? { authorization: `Bearer ${token}` } : {}
-  const query = new URLSearchParams(fields).toString()
-  const res =
-    method === 'GET'
-      ? await app.inject({ method, url: `${url}?${query}`, headers })
-      : await app.inject({
-          method,
-          url,
-          headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
-          payload: query,
-        })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
-
-const get = (url: string, fields = {}, uid?: number) => call('GET', url, fields, uid)
-const post = (url: string, fields = {}, uid?: number) => call('POST', url, fields, uid)
+const { get, post } = callsOf(() => app)
 
 async function chapters(productId: number, uid?: number) {
   const body = await get('/book/product_course/pageListCourse', { productId }, uid)

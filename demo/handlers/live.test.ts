@@ -2,7 +2,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../server'
-import { issueToken } from '../sessions'
+import { callsOf } from '../testCalls'
 import { resetState } from '../state'
 import { issueLiveToken } from '../live/sessions'
 import { DEMO_PAY_PASSWORD, md5Hex } from '../wallet'
@@ -14,28 +14,13 @@ beforeAll(async () => {
 })
 beforeEach(() => resetState())
 
-async function call(method: 'GET' | 'POST', url: string, fields = {}, uid?: number) {
-  const token = uid === undefined ? undefined : issueToken(uid)
-  const headers = token ? { authorization: `Bearer ${token}` } : {}
-  const query = new URLSearchParams(fields).toString()
-  const res =
-    method === 'GET'
-      ? await app.inject({ method, url: `${url}?${query}`, headers })
-      : await app.inject({
-          method,
-          url,
-          headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
-          payload: query,
-        })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
+const { get, post } = callsOf(() => app)
 
 const detail = (seriesId: number, uid?: number) =>
-  call('GET', '/book/live/series/liveSeriesDetail', { seriesId }, uid)
+  get('/book/live/series/liveSeriesDetail', { seriesId }, uid)
 const pay = (seriesId: number, digits: string, uid?: number) =>
-  call('POST', '/user/live/buyLive', { seriesId, payPwd: md5Hex(digits) }, uid)
-const view = (id: number, uid?: number) => call('GET', '/book/live_video/liveView', { id }, uid)
+  post('/user/live/buyLive', { seriesId, payPwd: md5Hex(digits) }, uid)
+const view = (id: number, uid?: number) => get('/book/live_video/liveView', { id }, uid)
 
 async function live(path: string, fields: Record<string, string | number>, uid: number) {
   const res = await app.inject({
@@ -71,7 +56,7 @@ describe('series detail', () => {
       for (const l of (await detail(id)).data.listLive) states.add(l.liveStatus)
     }
     expect([...states].sort()).toEqual([0, 1, 2, 3])
-    const page = await call('GET', '/book/product_reviews/pageList', {
+    const page = await get('/book/product_reviews/pageList', {
       productId: 503,
       pageNo: 5,
       pageSize: 5,
@@ -139,7 +124,7 @@ describe('the replay address goes only to who may watch', () => {
 
 describe('lists and calendar', () => {
   it('lists lessons by state and category, and a month by day', async () => {
-    const onAir = await call('GET', '/book/live/series/findLivePageAll', {
+    const onAir = await get('/book/live/series/findLivePageAll', {
       pageNo: 1,
       pageSize: 10,
       categoryId: '',
@@ -148,7 +133,7 @@ describe('lists and calendar', () => {
     expect(onAir.data.records.map((r: { seriesId: number }) => r.seriesId).sort()).toEqual([
       501, 503,
     ])
-    const replays = await call('GET', '/book/live/series/findLivePageAll', {
+    const replays = await get('/book/live/series/findLivePageAll', {
       pageNo: 1,
       pageSize: 10,
       categoryId: 3,
@@ -157,22 +142,22 @@ describe('lists and calendar', () => {
     expect(replays.data.records.every((r: { seriesId: number }) => r.seriesId === 503)).toBe(true)
     const now = new Date()
     const month = `${now.getUTCFullYear()}-${String(now.getUTCMonth() + 1).padStart(2, '0')}`
-    const days = await call('GET', '/book/live/series/findLivePageAllByDate', { month })
+    const days = await get('/book/live/series/findLivePageAllByDate', { month })
     expect(days.data.length).toBeGreaterThan(0)
     for (const day of days.data) {
       expect(day.date.startsWith(month)).toBe(true)
       for (const l of day.liveList) expect(l.liveTime.slice(0, 10)).toBe(day.date)
     }
-    expect(
-      (await call('GET', '/book/live/series/findLivePageAllByDate', { month: '2027-1' })).code,
-    ).toBe(400)
+    expect((await get('/book/live/series/findLivePageAllByDate', { month: '2027-1' })).code).toBe(
+      400,
+    )
   })
 
   it('keeps a favourite series per user', async () => {
     expect((await detail(502, 10001)).data.yetCollect).toBe(false)
-    await call('POST', '/user/user_collect/updateCollectLive', { seriesId: 502, status: 1 }, 10001)
+    await post('/user/user_collect/updateCollectLive', { seriesId: 502, status: 1 }, 10001)
     expect((await detail(502, 10001)).data.yetCollect).toBe(true)
-    await call('POST', '/user/user_collect/updateCollectLive', { seriesId: 502, status: 2 }, 10001)
+    await post('/user/user_collect/updateCollectLive', { seriesId: 502, status: 2 }, 10001)
     expect((await detail(502, 10001)).data.yetCollect).toBe(false)
   })
 })
