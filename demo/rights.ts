@@ -1,11 +1,14 @@
 // Who may use what: the one place the stand-in decides whether a user may watch a course or live
 // series, play one of its chapters, hear or read a book, and so see its clip addresses or review
 // it. Every reply that exposes such a right asks here, whatever the client shows.
-import type { Course, LiveSeries } from './seed/courses'
-import type { SeedChapter } from './seed/courseDetails'
+import type { FastifyRequest } from 'fastify'
 import { AUDIO_BOOK_VIP, EBOOK_VIP, isMember } from './memberships'
+import { objectAddress } from './objectStore'
 import { bookChapters, type BookChapterSeed } from './seed/audioBooks'
+import { findLiveSeries, type Course, type LiveSeries } from './seed/courses'
+import { CLIP_KEYS, type SeedChapter } from './seed/courseDetails'
 import { AUDIO_MODULE, audioBooks, type Book } from './seed/library'
+import type { SeedLesson } from './seed/liveLessons'
 import type { DemoUser } from './seed/users'
 import { hasBought } from './wallet'
 
@@ -26,9 +29,12 @@ function waived(user: DemoUser, product: Watchable): boolean {
   )
 }
 
-/** Free for everybody, bought, or open to the user's account type or SVIP grant. */
+/**
+ * Free for everybody, bought, or open to the user's account type or SVIP grant. A live series
+ * opens only once bought, a price of 0 included, or to an account for which all is free.
+ */
 export function mayWatch(user: DemoUser | undefined, product: Watchable): boolean {
-  if (product.isToll === 2) return true
+  if (product.isToll === 2 && !('seriesId' in product)) return true
   if (!user) return false
   return hasBought(user.profile.id, productIdOf(product)) || waived(user, product)
 }
@@ -76,4 +82,18 @@ export function findBookChapter(
 export function mayHearChapter(user: DemoUser | undefined, chapterId: number): boolean {
   const found = findBookChapter(chapterId)
   return !!found && mayHear(user, found.book, found.chapter)
+}
+
+/**
+ * The address of a lesson's recording for a user who may watch its series: the empty text while
+ * the recording is not ready, null when the user may not watch.
+ */
+export function replayAddress(
+  request: FastifyRequest,
+  user: DemoUser | undefined,
+  lesson: SeedLesson,
+): string | null {
+  const series = findLiveSeries(lesson.seriesId)
+  if (!series || !mayWatch(user, series)) return null
+  return lesson.clip === undefined ? '' : objectAddress(request, CLIP_KEYS[lesson.clip])
 }

@@ -2,6 +2,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../server'
+import { callsOf } from '../testCalls'
 import { issueToken } from '../sessions'
 import { resetState } from '../state'
 import { courseActivity } from './courseDetail'
@@ -20,25 +21,7 @@ beforeAll(async () => {
 })
 beforeEach(() => resetState())
 
-async function call(method: 'GET' | 'POST', url: string, fields = {}, uid?: number) {
-  const token = uid === undefined ? undefined : issueToken(uid)
-  const headers = token ? { authorization: `Bearer ${token}` } : {}
-  const query = new URLSearchParams(fields).toString()
-  const res =
-    method === 'GET'
-      ? await app.inject({ method, url: `${url}?${query}`, headers })
-      : await app.inject({
-          method,
-          url,
-          headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
-          payload: query,
-        })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
-
-const get = (url: string, fields = {}, uid?: number) => call('GET', url, fields, uid)
-const post = (url: string, fields = {}, uid?: number) => call('POST', url, fields, uid)
+const { get, post } = callsOf(() => app)
 
 async function chapters(productId: number, uid?: number) {
   const body = await get('/book/product_course/pageListCourse', { productId }, uid)
@@ -180,7 +163,8 @@ describe('reviews', () => {
     [{ productId: 113, context: '好'.repeat(201), score: 5 }, 10001, 400],
     [{ productId: 113, context: '好'.repeat(200), score: 5 }, 10001, 200],
     [{ productId: 999, context: 'a', score: 5 }, 10001, 109],
-    [{ productId: 501, context: 'a', score: 5, reviewsType: 2 }, 10001, 200],
+    // a live series priced 0 opens only once bought
+    [{ productId: 501, context: 'a', score: 5, reviewsType: 2 }, 10001, 400],
     [{ productId: 113, context: 'a', score: 5 }, undefined, 401],
     // only from a user who may watch, hear or read the product
     [{ productId: 113, context: 'a', score: 5 }, 10002, 400],

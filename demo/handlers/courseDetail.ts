@@ -21,6 +21,7 @@ import {
   type ProductReview,
   type SeedChapter,
 } from '../seed/courseDetails'
+import { seriesGoods } from '../seed/liveLessons'
 import { seededLearnMarks, seededPlayedChapters } from '../seed/study'
 import type { DemoUser } from '../seed/users'
 import { registerSeed } from '../state'
@@ -245,8 +246,9 @@ defineHandlers({
   },
 
   GetLiveByCommodityList: ({ fields }) => {
-    // type 1: the goods of a course; the goods of live series come with the live issue.
-    const list = fields.type === '1' ? goods(fields.seriesId ?? '') : []
+    // type 1: the goods of a course; type 2: those of a live series.
+    const id = fields.seriesId ?? ''
+    const list = fields.type === '1' ? goods(id) : fields.type === '2' ? seriesGoods(id) : []
     return ok(page(list, fields.pageNum, fields.pageSize))
   },
 

@@ -4,6 +4,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { DEMO_LIVE_APP_ID, DEMO_LIVE_APP_KEY, DEMO_PATHS } from '../../src/config/demoDefaults'
 import { timestamp } from '../envelope'
 import { registerTestHook } from '../hooks'
+import { replayAddress } from '../rights'
+import { findLessonByShow } from '../seed/liveLessons'
 import { findUser } from '../seed/users'
 import { logRequest, registerSeed } from '../state'
 import { findRoom, mutedUsers, roomMessages, roomUser, rooms } from './seed'
@@ -20,6 +22,7 @@ interface LiveContext {
   fields: Fields
   uid: number
   token: string
+  request: FastifyRequest
 }
 
 type LiveHandler = (ctx: LiveContext) => unknown
@@ -95,12 +98,21 @@ const OPERATIONS: Readonly<Record<string, LiveHandler>> = {
   },
   '/liveVideo/startLiveVideo': ({ fields }) => switchRoom(fields, true),
   '/liveVideo/stopLiveVideo': ({ fields }) => switchRoom(fields, false),
-  '/liveVideo/playbackLiveVideo': ({ fields }) => {
+  // A past show's recording, for a user who may watch the series it belongs to.
+  '/liveVideo/playbackLiveVideo': ({ fields, uid, request }) => {
     const room = roomByShow(fields.showId)
-    if (!room) return reply(10004, '直播不存在')
-    return liveOk({ showId: room.showId, title: room.title, playUrl: room.playUrlM3u8 })
+    const lesson = findLessonByShow(fields.showId ?? '')
+    if (!room || !lesson) return reply(10004, '回放不存在')
+    const playUrl = replayAddress(request, findUser(uid), lesson)
+    if (playUrl === null) return reply(10006, '请先购买')
+    return liveOk({ showId: room.showId, title: room.title, playUrl })
   },
-  '/liveVideo/findReVideoMsgPage': ({ fields }) => {
+  // The chat of a replay goes only to those who may watch it; a live show's to its room.
+  '/liveVideo/findReVideoMsgPage': ({ fields, uid, request }) => {
+    const lesson = findLessonByShow(fields.showId ?? '')
+    if (lesson && replayAddress(request, findUser(uid), lesson) === null) {
+      return reply(10006, '请先购买')
+    }
     const list = roomMessages().get(Number(fields.showId)) ?? []
     return liveOk({ list: page(list, fields) })
   },
@@ -145,7 +157,7 @@ export function mountLiveRest(app: FastifyInstance, base: string = DEMO_PATHS.li
       const token = session(request)
       const uid = uidForLiveToken(token)
       if (!token || uid === undefined) return reply(401, '未登录')
-      return handle({ fields, uid, token })
+      return handle({ fields, uid, token, request })
     })
   }
 }

@@ -106,6 +106,20 @@ export const rooms = registerSeed('liveRooms', (): LiveRoom[] => [
     lecturerUid: 10004,
     on: false,
   },
+  // Rooms whose past shows are the replays of the live series (demo/seed/liveLessons.ts).
+  ...[503, 504, 505].map((roomId, i) => ({
+    id: 3 + i,
+    roomId,
+    showId: 7000 + roomId - 500,
+    title: ['职场进阶回放', '节气养生回放', '诗词夜读回放'][i],
+    liveImgUrl: '/demo-pages/start-image.png',
+    playUrl: `rtmp://live.demo.invalid/room/${7000 + roomId - 500}`,
+    playUrlM3u8: '',
+    livePayUrl: '',
+    orientation: 1,
+    lecturerUid: 10004,
+    on: false,
+  })),
 ])
 
 export function findRoom(roomId: unknown): LiveRoom | undefined {
@@ -145,6 +159,17 @@ export const roomMessages = registerSeed('liveRoomMessages', () => {
     CHAT_LINES.map(([uid, text]) => ({ ct: 1, text, u: roomUser(uid) })),
   )
   byShow.set(7002, [])
+  // The replay of show 7003 has two pages of five records, the others fewer.
+  byShow.set(
+    7003,
+    CHAT_LINES.slice(0, 10).map(([uid, text]) => ({ ct: 1, text, u: roomUser(uid) })),
+  )
+  byShow.set(7004, [
+    { ct: 1, text: '节气养生，受益匪浅', u: roomUser(10002) },
+    { ct: 4, text: 'flower', u: roomUser(10003) },
+    { ct: 5, text: '', u: roomUser(10003) },
+  ])
+  byShow.set(7005, [])
   return byShow
 })
 

@@ -144,4 +144,42 @@ describe('live socket', () => {
     })
     expect(res.statusCode).toBe(400)
   })
+
+  it('runs a replay room: viewer counts to add up, relayed lines, one leave', async () => {
+    const a = await connect()
+    const b = await connect()
+    a.ws.send(handshakeFrame(issueLiveToken(10001)))
+    b.ws.send(handshakeFrame(issueLiveToken(10002)))
+    await settle()
+    const room = (client: typeof a) => client.frames.filter((f) => f.code !== '00003')
+    a.ws.send('00047{"showId":7003,"history":1}')
+    await settle()
+    b.ws.send('00047{"showId":7003,"history":1}')
+    await settle()
+    // Before joining nobody hears the room; a line from outside it goes nowhere.
+    a.ws.send('00045{"showId":7004,"c":"别处","history":1}')
+    b.ws.send('00045{"showId":7003,"c":"老师好","history":1}')
+    await settle()
+    b.ws.send('00049{"showId":7003,"history":1}')
+    await settle()
+    b.ws.send('00045{"showId":7003,"c":"已离开","history":1}')
+    await settle()
+    const line = {
+      ct: 1,
+      c: '老师好',
+      u: { i: 'c10002', n: expect.any(String), a: expect.any(String), ln: '13800000002' },
+    }
+    expect(room(a).map((f) => [f.code, f.data])).toEqual([
+      ['00060', { count: 1 }],
+      ['00060', { count: 1 }],
+      ['00046', line],
+      ['00060', { count: -1 }],
+    ])
+    expect(room(b).map((f) => [f.code, f.data])).toEqual([
+      ['00060', { count: 2 }],
+      ['00046', line],
+    ])
+    a.ws.close()
+    b.ws.close()
+  })
 })

@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify'
 import { DEMO_HANDSHAKE_SALT, DEMO_PATHS } from '../../src/config/demoDefaults'
 import { registerTestHook } from '../hooks'
 import { registerSeed } from '../state'
-import { conversationsOf } from './seed'
+import { conversationsOf, roomUser } from './seed'
 import { uidForLiveToken } from './sessions'
 
 export type Compression = 'plain' | 'zlib' | 'gzip'
@@ -119,7 +119,53 @@ function onFrame(peer: Peer, text: string): void {
       return
     default:
       received().others.push({ at, uid, code })
+      if (bound !== undefined) roomFrame(peer, bound, code, data)
   }
+}
+
+// Room frames: who is in which show, what they post, and the viewer number. A replay viewer
+// (`history` 1) adds up the "00060" counts it hears, so it gets the number present when it
+// joins and each later change; a live viewer is sent the number itself.
+const ROOM_REPLY: Compression = 'zlib'
+const viewers = new Map<Peer, { showId: string; history: boolean }>()
+
+function inShow(showId: string): Peer[] {
+  return [...viewers].filter(([, v]) => v.showId === showId).map(([p]) => p)
+}
+
+function countViewers(showId: string, change: number, except?: Peer): void {
+  const total = inShow(showId).length
+  for (const [other, v] of viewers) {
+    if (v.showId !== showId || other === except) continue
+    send(other, encodeFrame('00060', { count: v.history ? change : total }, ROOM_REPLY))
+  }
+}
+
+function roomFrame(peer: Peer, uid: number, code: string, data: unknown): void {
+  const fields = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>
+  const showId = String(fields.showId ?? '')
+  if (!showId) return
+  if (code === '00047') {
+    const history = String(fields.history) === '1'
+    leaveShow(peer)
+    viewers.set(peer, { showId, history })
+    const total = inShow(showId).length
+    if (history) send(peer, encodeFrame('00060', { count: total }, ROOM_REPLY))
+    countViewers(showId, 1, history ? peer : undefined)
+  } else if (code === '00049') {
+    if (viewers.get(peer)?.showId === showId) leaveShow(peer)
+  } else if (code === '00045' && viewers.get(peer)?.showId === showId) {
+    const ct = fields.ct === undefined ? 1 : Number(fields.ct)
+    const message = { ct, c: String(fields.c ?? ''), u: roomUser(uid) }
+    for (const other of inShow(showId)) send(other, encodeFrame('00046', message, ROOM_REPLY))
+  }
+}
+
+function leaveShow(peer: Peer): void {
+  const was = viewers.get(peer)
+  if (!was) return
+  viewers.delete(peer)
+  countViewers(was.showId, -1)
 }
 
 export function pushToUser(uid: number, code: string, data: unknown, how: Compression): number {
@@ -135,6 +181,7 @@ export function dropUser(uid: number): number {
   for (const peer of [...peers]) {
     if (uidOf(peer) !== uid) continue
     peer.connection.terminate()
+    leaveShow(peer)
     peers.delete(peer)
     dropped++
   }
@@ -150,7 +197,10 @@ export function mountLiveSocket(app: FastifyInstance, path: string = DEMO_PATHS.
       if (isBinary) return
       onFrame(peer, data.toString('utf8'))
     })
-    connection.on('close', () => peers.delete(peer))
+    connection.on('close', () => {
+      leaveShow(peer)
+      peers.delete(peer)
+    })
   })
 }
 

@@ -9,7 +9,8 @@
 //   findChapter(chapterId)             the chapter, its group and its course id
 //   reviews(courseId): ProductReview[] newest first; as many seeded as the catalogue's reviewsNum,
 //                                      every score from 1 to 5 among them; posted ones are added;
-//                                      e-books too: 301 has more than ten, 302 none
+//                                      e-books too: 301 has more than ten, 302 none;
+//                                      a live series' reviews under its series id
 //   goods(courseId): GoodsInfo[]       mall goods shown with the course, every pay type among them
 //   guessLike(courseId): Course[]      related courses: its category first, then others
 //   favourites(uid), follows(uid)      sets of course ids and of lecturer ids
@@ -23,7 +24,7 @@ import { fileURLToPath } from 'node:url'
 import { timestamp } from '../envelope'
 import { putObject } from '../objectStore'
 import { registerSeed } from '../state'
-import { courses, findCourse, type Course } from './courses'
+import { courses, findCourse, liveSeries, type Course } from './courses'
 import { eBooks } from './library'
 
 export const CLIP_KEYS = ['media/clip-1.webm', 'media/clip-2.webm', 'media/clip-3.webm'] as const
@@ -138,10 +139,14 @@ function outlineOf(course: Course, firstClip: number): SeedGroup[] {
   return groups
 }
 
+// Reviews of the live series, by series index: 503 has more than four pages of five.
+const LIVE_REVIEW_COUNTS = [3, 0, 23, 6, 2, 0, 4, 1]
+
 function reviewsOf(
-  course: Pick<Course, 'id' | 'reviewsNum'>,
+  course: { id: number; reviewsNum: number },
   now: number,
   nextId: () => number,
+  reviewsType = 1,
 ): ProductReview[] {
   const list: ProductReview[] = []
   for (let i = 0; i < course.reviewsNum; i++) {
@@ -156,7 +161,7 @@ function reviewsOf(
       reviewsScore: score,
       reviewsContext: text,
       addTime: timestamp(new Date(now - (i * 7 + 1) * HOUR)),
-      reviewsType: 1,
+      reviewsType,
     })
   }
   return list
@@ -224,6 +229,13 @@ const state = registerSeed('courseDetails', (): DetailState => {
       reviewsOf({ id: book.id, reviewsNum }, now, () => reviewId++),
     )
   }
+  liveSeries().forEach((series, i) => {
+    const reviewsNum = LIVE_REVIEW_COUNTS[i] ?? 0
+    s.reviews.set(
+      series.seriesId,
+      reviewsOf({ id: series.seriesId, reviewsNum }, now, () => reviewId++, 2),
+    )
+  })
   s.nextReviewId = reviewId
   return s
 })

@@ -123,13 +123,13 @@ export default async function course(t: JourneyContext) {
 
   await step('the reviews and related goods tabs', async () => {
     await detail.getByRole('tab', { name: /^学员评论\(\d+\)$/ }).tap()
-    await detail.locator('.course-detail__review').first().waitFor()
-    assert.ok((await detail.locator('.course-detail__review').count()) <= 5)
+    await detail.locator('.review-rows__row').first().waitFor()
+    assert.ok((await detail.locator('.review-rows__row').count()) <= 5)
     await detail.locator('.course-detail__tabs').scrollIntoViewIfNeeded()
     await shot('detail-reviews')
     await detail.getByRole('tab', { name: '相关商品' }).tap()
-    await detail.locator('.course-detail__good').first().waitFor()
-    const prices = await detail.locator('.course-detail__good-price').allInnerTexts()
+    await detail.locator('.goods-rows__row').first().waitFor()
+    const prices = await detail.locator('.goods-rows__price').allInnerTexts()
     assert.deepEqual(prices, ['20金币', '75贡献值', '100贡献值+50金币'])
     await shot('detail-goods')
   })

@@ -33,6 +33,10 @@ describe('shareStr', () => {
       `【易学入门】一个有意思的课程。${END}/pages/homepage/CourseDetails/index?productId=12]`,
     ],
     [
+      shareStr.liveSeries('周末读经会', 501),
+      `【周末读经会】一个有意思的课程。${END}/pages/homepage/LiveDetails/index?seriesId=501]`,
+    ],
+    [
       shareStr.audioBook('听书', 5),
       `【听书】一本可以聆听的书。${END}/pages/homepage/ListenForDetails/index?productId=5]`,
     ],

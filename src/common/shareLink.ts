@@ -38,6 +38,12 @@ export const shareStr = {
       '一个有意思的课程。',
       routeOf('/pages/homepage/CourseDetails/index', [['productId', productId]]),
     ),
+  liveSeries: (name: string, seriesId: Id) =>
+    itemText(
+      name,
+      '一个有意思的课程。',
+      routeOf('/pages/homepage/LiveDetails/index', [['seriesId', seriesId]]),
+    ),
   audioBook: (name: string, productId: Id) =>
     itemText(
       name,

@@ -35,3 +35,40 @@ export function createVideoContext(el: HTMLVideoElement): VideoContext {
     },
   }
 }
+
+const HLS_TYPE = 'application/vnd.apple.mpegurl'
+const isHls = (url: string) => /\.m3u8(\?|#|$)/i.test(url)
+
+/**
+ * Makes `url` the element's source. An HLS stream plays natively where the browser can; elsewhere
+ * the stream library, loaded on first use, feeds the element. The returned function detaches
+ * the source (and the library, when it was used).
+ */
+export function attachVideoSource(el: HTMLVideoElement, url: string): () => void {
+  if (!isHls(url) || el.canPlayType(HLS_TYPE) !== '') {
+    el.src = url
+    return () => el.removeAttribute('src')
+  }
+  let detached = false
+  let destroy = () => {}
+  void import('hls.js')
+    .then(({ default: Hls }) => {
+      if (detached) return
+      if (!Hls.isSupported()) {
+        console.warn('[video] this browser plays no HLS stream')
+        return
+      }
+      const hls = new Hls()
+      hls.loadSource(url)
+      hls.attachMedia(el)
+      destroy = () => hls.destroy()
+    })
+    .catch((err: unknown) => {
+      console.warn(`[video] stream library failed to load: ${(err as Error)?.name ?? 'error'}`)
+    })
+  return () => {
+    detached = true
+    destroy()
+    el.removeAttribute('src')
+  }
+}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createCountdown, goodsPrice, reviewStars, type SaleRemainder } from './courseDetail'
+import { createCountdown, type SaleRemainder } from './courseDetail'
 
 const NOW = new Date(2024, 4, 1, 12, 0, 0).getTime()
 const AHEAD = ((24 + 2) * 3600 + 3 * 60 + 4) * 1000
@@ -47,35 +47,5 @@ describe('sale countdown', () => {
     expect(vi.getTimerCount()).toBe(0)
     vi.advanceTimersByTime(5000)
     expect(shown).toHaveLength(1)
-  })
-})
-
-describe('goodsPrice', () => {
-  it.each([
-    [{ payType: 3, showContribution: 50, showPrice: 20 }, '50贡献值+20金币'],
-    [{ payType: '1', showContribution: 50, showPrice: 20 }, '20金币'],
-    [{ payType: 2, showContribution: 50, showPrice: 20 }, '50贡献值'],
-    [{ payType: 3 }, '0贡献值+0金币'],
-  ])('%o reads %s', (good, text) => {
-    expect(goodsPrice({ id: 1, ...good })).toBe(text)
-  })
-})
-
-describe('reviewStars', () => {
-  it.each([
-    [undefined, 0],
-    [null, 0],
-    ['', 0],
-    ['abc', 0],
-    [0, 0],
-    [-2, 0],
-    [0.2, 1],
-    [3, 3],
-    ['3', 3],
-    [3.5, 4],
-    [5, 5],
-    [7, 5],
-  ])('a score of %o lights %i stars', (score, lit) => {
-    expect(reviewStars(score)).toBe(lit)
   })
 })

@@ -1,15 +1,5 @@
-// The course detail's own rules: the flash-sale countdown, the price line of a related good and
-// the stars of a review.
+// The course detail's own rule: the flash-sale countdown.
 import { countTime } from '@/common/comFunction'
-
-const STARS = 5
-
-/** Star n (from 1) is lit when the score is above n − 1: no score lights none, 3.5 lights 4. */
-export function reviewStars(score: unknown): number {
-  const n = score == null || score === '' ? NaN : Number(score)
-  if (!(n > 0)) return 0
-  return Math.min(STARS, Math.ceil(n))
-}
 
 export interface SaleRemainder {
   day: string
@@ -45,26 +35,4 @@ export function createCountdown(show: (left: SaleRemainder) => void) {
       return timer !== null
     },
   }
-}
-
-/** A related good as `GetLiveByCommodityList` lists it. */
-export interface GoodsInfo {
-  id: number | string
-  name?: string
-  desc?: string
-  showImg?: string
-  /** 1 coins only, 2 contribution points only, 3 both */
-  payType?: number | string
-  showPrice?: number | string
-  showContribution?: number | string
-}
-
-/** Points unless coins only, "+" when both, coins unless points only. */
-export function goodsPrice(good: GoodsInfo): string {
-  const payType = Number(good.payType)
-  let text = ''
-  if (payType !== 1) text += `${good.showContribution ?? 0}贡献值`
-  if (payType === 3) text += '+'
-  if (payType !== 2) text += `${good.showPrice ?? 0}金币`
-  return text
 }

@@ -290,10 +290,10 @@ describe('tabs', () => {
     await flushPromises()
     expect(api.CommentNumber).toHaveBeenCalledTimes(2)
     expect(api.SeeTheEvaluation).toHaveBeenCalledTimes(2)
-    expect(text('.course-detail__review-nick')).toBe('<b>阿岚</b>')
-    expect(text('.course-detail__review-text')).toBe('讲得好<script>x</script>')
+    expect(text('.review-rows__nick')).toBe('<b>阿岚</b>')
+    expect(text('.review-rows__text')).toBe('讲得好<script>x</script>')
     // The detail's own rule: a review without a score lights no star.
-    const lit = [...document.querySelectorAll('.course-detail__review')].map(
+    const lit = [...document.querySelectorAll('.review-rows__row')].map(
       (row) => row.querySelectorAll('.van-rate__item .van-rate__icon--full').length,
     )
     expect(lit).toEqual([3, 0])
@@ -309,11 +309,9 @@ describe('tabs', () => {
       seriesId: '113',
       type: 1,
     })
-    const prices = [...document.querySelectorAll('.course-detail__good-price')].map(
-      (p) => p.textContent,
-    )
+    const prices = [...document.querySelectorAll('.goods-rows__price')].map((p) => p.textContent)
     expect(prices).toEqual(['20金币', '75贡献值', '100贡献值+50金币'])
-    document.querySelector<HTMLElement>('.course-detail__good')!.click()
+    document.querySelector<HTMLElement>('.goods-rows__row')!.click()
     expect(navigated()).toEqual(['/pages/mall/product/productDetail?id=1&teacherId=2005'])
   })
 
@@ -364,7 +362,7 @@ describe('favourite, follow and share', () => {
 
   it('hands the course share text to the share sheet and hides it on close', async () => {
     await open()
-    document.querySelector<HTMLElement>('.course-detail__share')!.click()
+    document.querySelector<HTMLElement>('.detail-cover__share')!.click()
     await flushPromises()
     const sheet = mounted!.wrapper.findComponent(sharePop)
     expect(sheet.props()).toEqual({

@@ -1,0 +1,42 @@
+// The rows that the course and live series details share: a review with its stars, and a
+// related good with its price by pay type.
+
+/** A review as `SeeTheEvaluation` lists it. */
+export interface ProductReview {
+  userAvatar?: string
+  userNick?: string
+  reviewsScore?: number | string
+  reviewsContext?: string
+  addTime?: string | number
+}
+
+const STARS = 5
+
+/** Star n (from 1) is lit when the score is above n − 1: no score lights none, 3.5 lights 4. */
+export function reviewStars(score: unknown): number {
+  const n = score == null || score === '' ? NaN : Number(score)
+  if (!(n > 0)) return 0
+  return Math.min(STARS, Math.ceil(n))
+}
+
+/** A related good as `GetLiveByCommodityList` lists it. */
+export interface GoodsInfo {
+  id: number | string
+  name?: string
+  desc?: string
+  showImg?: string
+  /** 1 coins only, 2 contribution points only, 3 both */
+  payType?: number | string
+  showPrice?: number | string
+  showContribution?: number | string
+}
+
+/** Points unless coins only, "+" when both, coins unless points only. */
+export function goodsPrice(good: GoodsInfo): string {
+  const payType = Number(good.payType)
+  let text = ''
+  if (payType !== 1) text += `${good.showContribution ?? 0}贡献值`
+  if (payType === 3) text += '+'
+  if (payType !== 2) text += `${good.showPrice ?? 0}金币`
+  return text
+}
