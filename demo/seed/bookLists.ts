@@ -11,7 +11,7 @@
 import { registerSeed } from '../state'
 import { AUDIO_MODULE, EBOOK_MODULE } from './library'
 
-const COVERS = '/demo-pages/covers'
+const COVERS = '/demo-pages/library'
 
 export interface ListedBook {
   productId: number
@@ -129,7 +129,7 @@ const lists = registerSeed('bookLists', (): BookListSeed[] =>
     moduleId,
     listName,
     listBrief,
-    listImgUrl: `${COVERS}/banner-${(i % 3) + 1}.svg`,
+    listImgUrl: `${COVERS}/list-${(i % 3) + 1}.svg`,
     ...(useNum === undefined ? {} : { useNum }),
     groups: groups.map(([categoryName, books]) => ({
       categoryName,

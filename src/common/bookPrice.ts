@@ -51,7 +51,8 @@ export function listPriceLabel(book: PricedBook, member: boolean, paidVipOnly = 
   if (vip && !member && is(book.vipFree, 1) && (!paidVipOnly || is(book.isToll, 1))) {
     return 'VIP专享'
   }
-  if (is(book.isToll, 1) && vip && member && is(book.vipFree, 2)) return shown(book.vipPrice) + COINS
+  if (is(book.isToll, 1) && vip && member && is(book.vipFree, 2))
+    return shown(book.vipPrice) + COINS
   if ((vip && member && is(book.vipFree, 1)) || is(book.isToll, 2)) return FREE
   if (is(book.isToll, 1) && !member) return shown(book.alonePrice) + COINS
   return ''

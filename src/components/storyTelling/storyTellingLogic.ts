@@ -5,7 +5,12 @@ import { CourseAlone2, moonIndexBooks, NewEbookHitsShelves } from '@/common/api'
 import { readAccountType, type AccountType } from '@/common/coursePrice'
 import { getStorageSync } from '@/platform/storage'
 import { curatedListUrl } from '@/pages/homepage/ListDetails/bookLists'
-import { AUDIO_MODULE, rowsOf, type AudioRow } from '@/pages/homepage/TstopSearch/audioLists'
+import {
+  AUDIO_MODULE,
+  recordOf,
+  rowsOf,
+  type AudioRow,
+} from '@/pages/homepage/TstopSearch/audioLists'
 
 const HOT_SHOWN = 3
 const NEW_ASKED = 10
@@ -63,10 +68,6 @@ export interface AudioPane {
   ReachBottom(): void
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 export function createAudioPane(now: Date = new Date()): AudioPane {
   const hotBooks = ref<AudioRow[]>([])
   const newBooks = ref<AudioRow[]>([])
@@ -84,8 +85,7 @@ export function createAudioPane(now: Date = new Date()): AudioPane {
     })
     // Any reply decides the month's block; one without books hides it.
     void moonIndexBooks({ moduleId: AUDIO_MODULE }).then((reply) => {
-      const data: unknown = isRecord(reply.data) ? reply.data.data : undefined
-      monthList.value = isRecord(data) ? (data as MonthList) : {}
+      monthList.value = recordOf<MonthList>(reply) ?? {}
     })
     // Nothing stored keeps the type the pane had.
     if (getStorageSync('accountType') !== '') accountType.value = readAccountType()

@@ -44,6 +44,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** The record in a reply's `data`, whatever the code; undefined when it holds none. */
+export function recordOf<T>(reply: Reply): T | undefined {
+  const data: unknown = isRecord(reply.data) ? reply.data.data : undefined
+  return isRecord(data) ? (data as T) : undefined
+}
+
 /**
  * The rows in a reply's `data` (or `data.records` when `paged`); with `only200` a reply with
  * another code gives nothing, else any reply gives its rows, none when it carries no list.
