@@ -13,9 +13,9 @@ import {
   recommendedFrom,
   type RecommendedProduct,
 } from '../seed/courses'
+import { bookIdsOf, bookLists, type BookListSeed } from '../seed/bookLists'
 import { AUDIO_MODULE, audioBooks, EBOOK_MODULE, eBooks, type Book } from '../seed/library'
 
-const COVERS = '/demo-pages/covers'
 // The books the recommended list mixes in when it is asked without a module.
 const MIXED_BOOKS_PER_MODULE = 3
 
@@ -43,20 +43,6 @@ export function pageOf<T>(list: readonly T[], pageNo: number, pageSize: number):
   }
 }
 
-const BOOK_LISTS = [
-  [AUDIO_MODULE, '睡前听一本好书'],
-  [AUDIO_MODULE, '通勤路上的经典'],
-  [AUDIO_MODULE, '十本必听名著'],
-  [EBOOK_MODULE, '假期阅读书单'],
-  [EBOOK_MODULE, '现代文学入门'],
-  [EBOOK_MODULE, '一周读完的小书'],
-].map(([moduleId, listName], i) => ({
-  id: 4001 + i,
-  moduleId: moduleId as number,
-  listName: listName as string,
-  listImgUrl: `${COVERS}/banner-${(i % 3) + 1}.svg`,
-}))
-
 // Books have no flash sale.
 function bookProduct(book: Book): RecommendedProduct {
   return recommendedFrom({ ...book, ...noSale() })
@@ -82,6 +68,13 @@ function recommendedFor(moduleId: string | undefined): RecommendedProduct[] {
   }
   if (Number(moduleId) === COURSE_MODULE) return recommended()
   return booksOf(Number(moduleId)).map(bookProduct)
+}
+
+/** A curated list as the list replies carry it: the record without its groups. */
+export function bookListRecord(list: BookListSeed) {
+  const { groups: _groups, ...record } = list
+  void _groups
+  return { ...record, bookNum: bookIdsOf(list).length }
 }
 
 function byLearners<T extends { useNum: number }>(list: readonly T[]): T[] {
@@ -128,14 +121,19 @@ defineHandlers({
     }),
 
   HomePageDailyCourses: ({ fields }) =>
-    ok(pageOf(dailyFor(Number(fields.moduleId)), 1, positive(fields.pageSize, 10))),
-
-  SelectionList: ({ fields }) =>
     ok(
       pageOf(
-        BOOK_LISTS.filter((l) => String(l.moduleId) === fields.moduleId),
+        dailyFor(Number(fields.moduleId)),
         positive(fields.pageNo, 1, 10_000),
         positive(fields.pageSize, 10),
       ),
     ),
+
+  // Without a page size every list of the module is one page.
+  SelectionList: ({ fields }) => {
+    const rows = bookLists()
+      .filter((l) => String(l.moduleId) === fields.moduleId)
+      .map(bookListRecord)
+    return ok(pageOf(rows, positive(fields.pageNo, 1, 10_000), positive(fields.pageSize, 100)))
+  },
 })

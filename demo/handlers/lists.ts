@@ -5,7 +5,8 @@ import { defineHandlers, type OpHandler } from '../catalogue'
 import { fail, ok } from '../envelope'
 import { userForToken } from '../sessions'
 import { COURSE_MODULE } from '../seed/courses'
-import { products, type ProductRow } from '../seed/library'
+import { AUDIO_MODULE, EBOOK_MODULE, products, type ProductRow } from '../seed/library'
+import { withShelfMark } from '../seed/study'
 import { hasBought } from '../wallet'
 
 const DEFAULT_PAGE_SIZE = 10
@@ -112,12 +113,20 @@ const latestCurriculum: OpHandler = ({ fields, token }) => {
   return ok(pageOf(rows, fields))
 }
 
+const BOOK_MODULES: readonly number[] = [AUDIO_MODULE, EBOOK_MODULE]
+
 // Type 1 ranks by learners (hot searches), type 2 by novelty; without a type: by learners.
-const topList: OpHandler = guarded(({ fields }) => {
+// Book rows say whether the book is on the signed-in user's shelf.
+const topList: OpHandler = guarded(({ fields, token }) => {
   const rows = byModule(fields.moduleId)
   rows.sort(fields.type === '2' ? SORTS['3'] : SORTS['2'])
   const size = numberField(fields, 'pageSize') ?? RANKING_SIZE
-  return ok(rows.slice(0, Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(size)))))
+  const uid = userForToken(token)?.profile.id
+  return ok(
+    rows
+      .slice(0, Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(size))))
+      .map((row) => (BOOK_MODULES.includes(row.moduleId) ? withShelfMark(row, uid) : row)),
+  )
 })
 
 defineHandlers({

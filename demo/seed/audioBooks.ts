@@ -5,7 +5,8 @@
 // Shape:
 //   bookChapters(bookId): BookChapterSeed[]   in order; paid books open their first two chapters
 //                                             as trials, except 212, which has no trial at all
-//   narrators(): Narrator[]                   one per book author; lecturers keep their ids
+//   narrators(): Narrator[]                   one per book author; lecturers keep their ids;
+//                                             the last (温以宁) has read no book yet
 //   findNarrator(authorId), narratorOf(book)
 //   highlights(bookId)                        the "亮点" text; 210 has none
 //   bookLikes(bookId): Set<number>            users who like it; likeNum adds a seeded base,
@@ -34,6 +35,13 @@ export interface Narrator {
   authorId: number
   authorName: string
   authorAvatar: string
+  authorBrief: string
+}
+
+const NEW_NARRATOR = '温以宁'
+
+function briefOf(name: string): string {
+  return `${name}，本站常驻解读人，用平实的话讲透经典。`
 }
 
 interface AudioBookState {
@@ -57,14 +65,22 @@ const state = registerSeed('audioBooks', (): AudioBookState => {
             authorId: lecturer.authorId,
             authorName: lecturer.authorName,
             authorAvatar: lecturer.authorAvatar,
+            authorBrief: briefOf(lecturer.authorName),
           }
         : {
             authorId: nextId++,
             authorName: book.authorName,
             authorAvatar: `${AVATARS}/avatar-${(narrators.length % 6) + 1}.svg`,
+            authorBrief: briefOf(book.authorName),
           },
     )
   }
+  narrators.push({
+    authorId: nextId++,
+    authorName: NEW_NARRATOR,
+    authorAvatar: `${AVATARS}/avatar-${(narrators.length % 6) + 1}.svg`,
+    authorBrief: '',
+  })
   return { narrators, likes: new Map() }
 })
 

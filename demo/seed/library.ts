@@ -14,7 +14,8 @@
 // category 7 holds no product at all; 209 (千字文) has no picture (`imgUrl` empty) on purpose, so
 // that the categories screen shows its stand-in picture; 302 carries `imgInfo`
 // besides its `imgUrl`; 211 and 306 have an empty `introductionText`; free books have `isToll` 2;
-// 208 and 307 are free for members of their module's VIP (`vipFree` 1).
+// 208 and 307 are free for members of their module's VIP (`vipFree` 1); 206 and 303 stand
+// outside the VIP scheme (`isVip` 2), so members pay their full price.
 import { categories, courses, COURSE_MODULE, type Course } from './courses'
 import { registerSeed } from '../state'
 import { date, DAY } from './dates'
@@ -50,6 +51,8 @@ export interface Book {
   vipPrice: number
   /** 1 free for members of the module's VIP, 2 not */
   vipFree: number
+  /** 1 the book takes part in the module's VIP, 2 not (members pay the full price) */
+  isVip: number
   useNum: number
   praiseRate?: number
   createTime: string
@@ -98,6 +101,7 @@ export interface ProductRow {
   productPrice: number
   vipPrice: number
   vipFree?: number
+  isVip?: number
   isSpike: number
   spikePrice: number
   spikeEndTime: number
@@ -169,14 +173,20 @@ const CREATED_BASE = Date.UTC(2024, 2, 1, 2)
 // Paid books that members of the module's VIP read or hear for free; other paid books cost
 // members 60 % of the price, in whole coins.
 const MEMBER_FREE_BOOKS: ReadonlySet<number> = new Set([208, 307])
+const OUTSIDE_VIP_BOOKS: ReadonlySet<number> = new Set([206, 303])
 const MEMBER_PRICE_SHARE = 0.6
 
 /** What members of the module's VIP pay for a book of this id and price. */
-export function memberPrices(id: number, price: number): Pick<Book, 'vipPrice' | 'vipFree'> {
+export function memberPrices(
+  id: number,
+  price: number,
+): Pick<Book, 'vipPrice' | 'vipFree' | 'isVip'> {
+  if (OUTSIDE_VIP_BOOKS.has(id)) return { vipPrice: price, vipFree: 2, isVip: 2 }
   const memberFree = price > 0 && MEMBER_FREE_BOOKS.has(id)
   return {
     vipPrice: memberFree ? 0 : Math.round(price * MEMBER_PRICE_SHARE),
     vipFree: memberFree ? 1 : 2,
+    isVip: 1,
   }
 }
 

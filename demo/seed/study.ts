@@ -392,3 +392,12 @@ export function seededLearnMarks(now: number) {
     ])
   })
 }
+
+/** A book row with `isYetBookshelf`: 1 on the user's shelf, 0 not (always 0 for a guest). */
+export function withShelfMark<T extends { id: number }>(
+  row: T,
+  uid: number | undefined,
+): T & { isYetBookshelf: 0 | 1 } {
+  const on = uid !== undefined && studyOf(uid).shelf.some((b) => b.productId === row.id)
+  return { ...row, isYetBookshelf: on ? 1 : 0 }
+}

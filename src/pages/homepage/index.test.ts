@@ -27,6 +27,16 @@ vi.mock('@/components/curriCulum/curriCulum.vue', () => ({
   }),
 }))
 
+const audioPane = vi.hoisted(() => ({ loadData: vi.fn(), ReachBottom: vi.fn() }))
+vi.mock('@/components/storyTelling/storyTelling.vue', () => ({
+  default: defineComponent({
+    setup(_props, { expose }) {
+      expose(audioPane)
+      return () => h('div', { class: 'audio-pane-stub' })
+    },
+  }),
+}))
+
 const MODULES = [
   { id: 3, code: 'COURSE', name: '课程' },
   { id: 1, code: 'VOICE_BOOK', name: '听书' },
