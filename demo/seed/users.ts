@@ -103,6 +103,8 @@ export const users = registerSeed('users', (): DemoUser[] => [
       isRemind: 2,
       remindTime: '20:00',
       remindDuration: 1,
+      // the exclusive customer service below
+      serviceId: 'c10009',
     }),
     coins: 500,
     demoPassword: DEMO_PASSWORD,
@@ -135,6 +137,19 @@ export const users = registerSeed('users', (): DemoUser[] => [
     coins: 120,
     demoPassword: DEMO_PASSWORD,
     svip: { moduleId: 3, classIds: [1, 2] },
+  },
+  {
+    // a customer-service agent: its service is itself
+    profile: profile({
+      id: 10009,
+      account: '13800000009',
+      nick: '小岚客服',
+      registerType: 8,
+      serviceId: 'c10009',
+    }),
+    coins: 0,
+    demoPassword: DEMO_PASSWORD,
+    svip: null,
   },
 ])
 

@@ -23,7 +23,7 @@ function query(ids: Fields, texts: Fields): string | undefined {
     .join('&')
 }
 
-interface Move {
+export interface Move {
   kind: 'throttled' | 'plain' | 'tab'
   route: string
   ids?: Fields
@@ -33,7 +33,8 @@ interface Move {
 const LIVE_DETAILS = '/pages/homepage/LiveDetails/index'
 const COURSE_DETAILS = '/pages/homepage/CourseDetails/index'
 
-function systemMessageMove(item: Fields): Move | null {
+// Where a stored reminder leads; also the reminder list's table.
+export function systemMessageMove(item: Fields): Move | null {
   switch (Number(item.type)) {
     case 1:
       return {
@@ -93,7 +94,11 @@ export function handleNotificationClick(payload: unknown): void {
     console.warn('[notificationClick] payload of no known kind ignored')
     return
   }
-  if (move === null) return
+  if (move !== null) followMove(move)
+}
+
+// Opens what a move names; a move whose id is missing opens nothing.
+export function followMove(move: Move): void {
   if (move.kind === 'tab') {
     switchTab({ url: move.route })
     return

@@ -20,6 +20,11 @@ export interface PagingOptions<T = unknown> {
   restartDelayMs?: number
   /** Empty the list at once on a restart or a pull, rather than when page 1 arrives. */
   clearOnRestart?: boolean
+  /**
+   * One page at a time: while a page is asked and has not reached the list, reaching the bottom
+   * asks nothing; a page that never arrives keeps it so for the rest of the visit.
+   */
+  onePageAtATime?: boolean
   /** Called with each page that reaches the list, before it is applied. */
   onPage?: (page: PageData<T>, pageNo: number) => void
 }
@@ -31,6 +36,8 @@ export interface Paging<T> {
   footer: Ref<string>
   /** Set at the first arrival at the bottom, never cleared: the screens show the footer after it. */
   reachedBottom: Ref<boolean>
+  /** A page is asked and has not reached the list yet. */
+  busy: Ref<boolean>
   /**
    * Starts again at page 1 at once (first load, filter change); `clear` empties the list now
    * rather than at the reply, and defaults to `clearOnRestart`.
@@ -70,6 +77,7 @@ export function usePaging<T>(
   const pageCount = ref(0)
   const footer = ref(FOOTER_LOADING)
   const reachedBottom = ref(false)
+  const busy = ref(false)
   let generation = 0
   let nextTimer: ReturnType<typeof setTimeout> | undefined
   let restartTimer: ReturnType<typeof setTimeout> | undefined
@@ -81,8 +89,10 @@ export function usePaging<T>(
   }
 
   async function load(page: number, gen: number) {
+    busy.value = true
     const data = await fetchPage(page, pageSize)
     if (gen !== generation || !data) return
+    busy.value = false
     options.onPage?.(data, page)
     const records = Array.isArray(data.records) ? data.records : []
     pageCount.value = pageCountOf(data, pageSize)
@@ -120,11 +130,13 @@ export function usePaging<T>(
     pageNo.value = 1
     pageCount.value = 0
     footer.value = FOOTER_LOADING
+    busy.value = false
   }
 
   function reachBottom() {
     reachedBottom.value = true
     if (restartTimer !== undefined) return
+    if (options.onePageAtATime && (busy.value || nextTimer !== undefined)) return
     if (pageNo.value >= pageCount.value) {
       footer.value = FOOTER_END
       return
@@ -145,6 +157,7 @@ export function usePaging<T>(
     pageCount,
     footer,
     reachedBottom,
+    busy,
     restart,
     pullRestart,
     reachBottom,
