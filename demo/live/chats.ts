@@ -59,17 +59,17 @@ type Line = [number, number, number, string, number]
 
 function seededLines(): Line[] {
   const lines: Line[] = []
-  // 45 messages with 云舟: three history pages, the last holding 5.
-  for (let i = 0; i < 45; i++) {
+  // 45 messages with 云舟: three history pages, the last holding 5. Some follow close on the one
+  // before, so that not every message gets a time label.
+  let minutesAgo = 60
+  const chatWithYunzhou: Line[] = []
+  for (let i = 44; i >= 0; i--) {
     const fromUser = i % 2 === 0 ? 10002 : 10001
-    lines.push([
-      fromUser,
-      fromUser === 10002 ? 10001 : 10002,
-      1,
-      `第${i + 1}条：今天读了哪一卦？`,
-      60 + (44 - i) * 7,
-    ])
+    const toUser = fromUser === 10002 ? 10001 : 10002
+    chatWithYunzhou.unshift([fromUser, toUser, 1, `第${i + 1}条：今天读了哪一卦？`, minutesAgo])
+    minutesAgo += i % 3 === 0 ? 9 : 2
   }
+  lines.push(...chatWithYunzhou)
   lines[40][3] = '<b>乾</b> &amp; <i>坤</i> <img src=x onerror=alert(1)>'
   lines[42][3] = '第一行\n第二行'
   lines[43][3] = '明天的直播几点开始？'
