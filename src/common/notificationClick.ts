@@ -16,18 +16,22 @@ function present(value: unknown): boolean {
 }
 
 // An id that is missing makes the move pointless; a text may be empty.
-function query(ids: Fields, texts: Fields): string | undefined {
+function query(ids: Fields, texts: Fields, restore: (v: unknown) => string): string | undefined {
   if (!Object.values(ids).every(present)) return undefined
   return Object.entries({ ...ids, ...texts })
-    .map(([key, value]) => `${key}=${encodeURIComponent(socketText(value))}`)
+    .map(([key, value]) => `${key}=${encodeURIComponent(restore(value))}`)
     .join('&')
 }
+
+const asGiven = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
 export interface Move {
   kind: 'throttled' | 'plain' | 'tab'
   route: string
   ids?: Fields
   texts?: Fields
+  /** the values come from the main service as they are, not in the socket's percent codes */
+  asGiven?: boolean
 }
 
 const LIVE_DETAILS = '/pages/homepage/LiveDetails/index'
@@ -105,7 +109,7 @@ export function followMove(move: Move): void {
   }
   let url = move.route
   if (move.ids || move.texts) {
-    const text = query(move.ids ?? {}, move.texts ?? {})
+    const text = query(move.ids ?? {}, move.texts ?? {}, move.asGiven ? asGiven : socketText)
     if (text === undefined) {
       console.warn(`[notificationClick] ${move.route}: no id to open, ignored`)
       return

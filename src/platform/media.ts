@@ -44,6 +44,8 @@ export interface PreviewImageOptions {
   /** index of the image shown first */
   current?: number
   indicator?: boolean
+  /** once the preview has gone, by any path */
+  onClose?: () => void
 }
 
 export function previewImage(o: PreviewImageOptions): void {
@@ -54,7 +56,10 @@ export function previewImage(o: PreviewImageOptions): void {
     startPosition: Math.min(Math.max(0, o.current ?? 0), o.urls.length - 1),
     showIndex: o.indicator ?? true,
     closeOnPopstate: false,
-    onClose: () => overlay.dismiss(),
+    onClose: () => {
+      overlay.dismiss()
+      o.onClose?.()
+    },
   }) as { close?: () => void } | undefined
   overlay.dismiss = openOverlay(() => preview?.close?.())
 }

@@ -45,13 +45,10 @@ describe('conversation rows', () => {
     expect(avatarOf(row({ uid: 'c1', touid: 'c9' }), 'c9')).toBe('/a.png')
   })
 
-  it('restores the percent codes of a preview', () => {
-    expect(previewOf(row({ text: '100%25 a%3Db' }))).toBe('100% a=b')
+  it('keeps only records from a frame, their texts restored once', () => {
+    const [only] = rowsOf({ data: { list: [row({ nick: 'a%3Db', text: '100%253F' }), null, 3] } })
+    expect([only.nick, previewOf(only)]).toEqual(['a=b', '100%3F'])
     expect(previewOf(row({ contenttype: '7' }))).toBe('[图片]')
-  })
-
-  it('keeps only records from a frame', () => {
-    expect(rowsOf({ data: { list: [row(), null, 3] } })).toHaveLength(1)
     expect(rowsOf({ data: {} })).toEqual([])
   })
 })

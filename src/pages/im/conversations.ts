@@ -19,11 +19,21 @@ export interface Conversation {
 const same = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
-/** The rows of an "00028" frame; anything that is not a row is left out. */
+/**
+ * The rows of an "00028" frame, their texts restored from the socket's percent codes once;
+ * anything that is not a row is left out.
+ */
 export function rowsOf(frame: unknown): Conversation[] {
   const data = (frame as { data?: { list?: unknown } } | null)?.data
-  const list = Array.isArray(data?.list) ? data.list : []
-  return list.filter((row): row is Conversation => typeof row === 'object' && row !== null)
+  const list: unknown[] = Array.isArray(data?.list) ? data.list : []
+  return list
+    .filter((row): row is Conversation => typeof row === 'object' && row !== null)
+    .map((row) => ({
+      ...row,
+      nick: socketText(row.nick),
+      avatar: socketText(row.avatar),
+      text: socketText(row.text),
+    }))
 }
 
 /** The chat id of the one the user talks with in this row. */
@@ -44,11 +54,11 @@ export function unreadOf(row: Conversation): number {
 }
 
 export function avatarOf(row: Conversation, ownServiceId: unknown): string {
-  return same(row.uid, ownServiceId) ? SERVICE_AVATAR : socketText(row.avatar)
+  return same(row.uid, ownServiceId) ? SERVICE_AVATAR : row.avatar
 }
 
 export function previewOf(row: Conversation): string {
-  return messageTextTransform(Number(row.contenttype), socketText(row.text))
+  return messageTextTransform(Number(row.contenttype), row.text)
 }
 
 export function timeOf(row: Conversation): string {

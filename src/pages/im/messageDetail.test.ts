@@ -174,6 +174,7 @@ describe('the private chat', () => {
       urls: ['/a.png', '/b.png'],
       current: 1,
       indicator: false,
+      onClose: expect.any(Function),
     })
   })
 

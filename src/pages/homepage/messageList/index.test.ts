@@ -51,6 +51,10 @@ describe('the older messages page', () => {
       '/pages/personalCenter/AskForDetails/index?id=801&MyQuestions=%E9%97%AE%26%E7%AD%94&teacherId=701&dealStatus=1',
     ],
     [{ type: 4, serverId: 502 }, '/pages/homepage/LiveDetails/index?seriesId=502'],
+    [
+      { type: 1, title: '50%25', addTime: 1700000000000, content: 'a=b' },
+      '/pages/homepage/messageInfo/index?title=50%2525&addTime=1700000000000&content=a%3Db',
+    ],
     [{ type: 9, serverId: 1 }, null],
   ])('a tap on %o opens %s', async (row, url) => {
     await messages.last().answer(200, { records: [{ title: 't', addTime: 0, ...row }] })

@@ -1,5 +1,5 @@
 // Where a message of the older messages page leads; every move goes through the throttled
-// navigation.
+// navigation, with the values as the main service gave them.
 import type { Move } from '@/common/notificationClick'
 
 export interface UserMessage {
@@ -17,6 +17,11 @@ export interface UserMessage {
 const LIVE_DETAILS = '/pages/homepage/LiveDetails/index'
 
 export function userMessageMove(m: UserMessage): Move | null {
+  const move = moveOf(m)
+  return move && { ...move, asGiven: true }
+}
+
+function moveOf(m: UserMessage): Move | null {
   switch (Number(m.type)) {
     case 1:
       return {
