@@ -1,21 +1,12 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { issueToken } from '../sessions'
-import { resetState } from '../state'
-import { testClient, type Call } from '../testClient'
+import { useTestServer } from '../testClient'
 
-let app: FastifyInstance
-let call: Call
+const call = useTestServer()
 let token: string
 
-beforeAll(async () => {
-  app = await buildServer({ testHooks: false, log: () => {} })
-  call = testClient(app)
-})
 beforeEach(() => {
-  resetState()
   token = issueToken(10002)
 })
 

@@ -2,6 +2,7 @@
 // chat records and who may not speak in them.
 import { findUser } from '../seed/users'
 import { registerSeed } from '../state'
+import { conversationRows } from './chats'
 
 // A row of the conversation list as the "00028" frame carries it.
 export interface Conversation {
@@ -37,46 +38,14 @@ export interface RoomMessage {
   u: { i: string; n: string; a: string; ln: string }
 }
 
-const HOUR = 3600_000
-// A fixed moment, so that seeded times do not move between runs.
-const SEEDED_AT = Date.UTC(2024, 4, 20, 12, 0, 0)
-
-// [owner uid, other party uid, last text, content type, hours ago, unread]
-const CONVERSATIONS: readonly [number, number, string, number, number, number][] = [
-  [10001, 10002, '明天的直播几点开始？', 1, 1, 2],
-  [10001, 10003, '好的，谢谢老师', 1, 5, 0],
-  [10001, 10004, 'https://img.test/chat/1.png', 7, 26, 3],
-  [10002, 10001, '明天的直播几点开始？', 1, 1, 0],
-  [10003, 10001, '好的，谢谢老师', 1, 5, 1],
-  [10004, 10001, 'https://img.test/chat/1.png', 7, 26, 0],
-]
+// Each row is the last message of one of the user's chats (./chats), so the list, the history
+// and the unread counts agree.
+export function conversationsOf(uid: number): Conversation[] {
+  return conversationRows(uid)
+}
 
 function chatIdOf(uid: number): string {
   return findUser(uid)?.profile.chatId ?? `c${uid}`
-}
-
-export const conversations = registerSeed('liveConversations', () => {
-  const byUid = new Map<number, Conversation[]>()
-  CONVERSATIONS.forEach(([owner, other, text, contenttype, hoursAgo, unread], index) => {
-    const peer = findUser(other)?.profile
-    const row: Conversation = {
-      id: 900 + index,
-      uid: chatIdOf(other),
-      touid: chatIdOf(owner),
-      nick: peer?.nick ?? '',
-      avatar: peer?.avatar ?? '',
-      text,
-      contenttype,
-      time: SEEDED_AT - hoursAgo * HOUR,
-      c: unread,
-    }
-    byUid.set(owner, [...(byUid.get(owner) ?? []), row])
-  })
-  return byUid
-})
-
-export function conversationsOf(uid: number): Conversation[] {
-  return conversations().get(uid) ?? []
 }
 
 export const rooms = registerSeed('liveRooms', (): LiveRoom[] => [

@@ -5,7 +5,7 @@ import { gunzipSync, inflateSync } from 'node:zlib'
 import { buildServer } from '../server'
 import { resetState } from '../state'
 import { issueLiveToken } from './sessions'
-import { expectedSign, type Received } from './socket'
+import { expectedSign, PEER_ANSWER_MS, type Received } from './socket'
 
 interface Client {
   send(text: string): void
@@ -70,7 +70,7 @@ describe('live socket', () => {
       ['00028', true],
     ])
     const list = (client.frames[1].data as { list: { c: number }[] }).list
-    expect(list.map((row) => row.c)).toEqual([2, 0, 3])
+    expect(list.map((row) => row.c)).toEqual([2, 0, 3, 0])
     const log = await received()
     expect(log.handshakes).toEqual([
       { at: expect.any(Number), uid: 10001, signOk: true, tokenOk: true },
@@ -181,5 +181,91 @@ describe('live socket', () => {
     ])
     a.ws.close()
     b.ws.close()
+  })
+})
+
+describe('private chat frames', () => {
+  async function signedIn(uid: number) {
+    const client = await connect()
+    client.ws.send(handshakeFrame(issueLiveToken(uid)))
+    await settle()
+    return client
+  }
+  const codes = <F extends { code: string }>(frames: F[], code: string) =>
+    frames.filter((f) => f.code === code)
+
+  it('pages the history newest first, 20 to a page', async () => {
+    const client = await signedIn(10001)
+    for (const pageNumber of [1, 3]) {
+      client.ws.send('00074' + JSON.stringify({ pageSize: 20, pageNumber, uid: 'c10002' }))
+    }
+    await settle()
+    const pages = codes(client.frames, '00075').map(
+      (f) =>
+        (f.data as { p2PChatNtfPage: { totalPage: number; list: { items: { t: number }[] }[] } })
+          .p2PChatNtfPage,
+    )
+    expect(pages.map((p) => [p.totalPage, p.list.length])).toEqual([
+      [3, 20],
+      [3, 5],
+    ])
+    const times = pages[0].list.map((m) => m.items[0].t)
+    expect(times).toEqual([...times].sort((a, b) => b - a))
+    client.ws.close()
+  })
+
+  it('delivers a message to both sides, the peer answering, and counts it unread', async () => {
+    const me = await signedIn(10001)
+    const peer = await signedIn(10002)
+    me.ws.send('00008' + JSON.stringify({ c: '你好 <b>', to: 'c10002', t: 1 }))
+    await settle()
+    for (const side of [me, peer]) {
+      expect(codes(side.frames, '00009').map((f) => f.data)).toMatchObject([
+        {
+          from: { i: 'c10001' },
+          items: [{ uid: 'c10001', touid: 'c10002', ct: 1, c: '你好 <b>' }],
+        },
+      ])
+    }
+    await new Promise((r) => setTimeout(r, PEER_ANSWER_MS))
+    await settle()
+    expect(codes(me.frames, '00009').map((f) => f.data)).toMatchObject([
+      {},
+      { items: [{ uid: 'c10002', touid: 'c10001', ct: 1 }] },
+    ])
+    peer.ws.send('00027')
+    await settle()
+    const rows = (codes(peer.frames, '00028')[0].data as { list: { uid: string; c: number }[] })
+      .list
+    expect(rows[0]).toMatchObject({ uid: 'c10002', c: 1 })
+    me.ws.close()
+    peer.ws.close()
+  })
+
+  it('takes a read receipt for the conversation of its sender', async () => {
+    const client = await signedIn(10001)
+    client.ws.send('00025' + JSON.stringify({ fromuid: 'c10002', mid: 5044 }))
+    client.ws.send('00027')
+    await settle()
+    const list = (codes(client.frames, '00028')[0].data as { list: { c: number }[] }).list
+    expect(list.map((row) => row.c)).toEqual([0, 0, 3, 0])
+    expect((await received()).reads).toEqual([
+      { at: expect.any(Number), uid: 10001, fromuid: 'c10002', mid: 5044 },
+    ])
+    client.ws.close()
+  })
+
+  it.each([
+    ['an unknown receiver', { c: 'hi', to: 'c999', t: 1 }],
+    ['an empty text', { c: '', to: 'c10002', t: 1 }],
+    ['a content type the app never sends', { c: 'hi', to: 'c10002', t: 4 }],
+    ['a script image address', { c: 'javascript:alert(1)', to: 'c10002', t: 7 }],
+  ])('refuses a message with %s', async (_name, payload) => {
+    const client = await signedIn(10001)
+    client.ws.send('00008' + JSON.stringify(payload))
+    await settle()
+    expect(codes(client.frames, '00009')).toEqual([])
+    expect((await received()).sends).toMatchObject([{ uid: 10001, refused: expect.any(String) }])
+    client.ws.close()
   })
 })

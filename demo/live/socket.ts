@@ -1,6 +1,8 @@
 // The live service's socket: text frames of a five-character code and JSON. It takes the
 // handshake only with a valid sign, answers it with "00003", answers "00027" with the user's
-// conversations and notes heartbeats. Some frames go out compressed, as the real service sends
+// conversations, "00074" with a history page, takes read receipts "00025", delivers a sent
+// "00008" as "00009" to both sides (the seeded peer answering a moment later) and notes
+// heartbeats. Some frames go out compressed, as the real service sends
 // them: two header bytes, the second "x", then a zlib or gzip stream.
 import { createHash } from 'node:crypto'
 import { deflateSync, gzipSync } from 'node:zlib'
@@ -8,6 +10,7 @@ import type { FastifyInstance } from 'fastify'
 import { DEMO_HANDSHAKE_SALT, DEMO_PATHS } from '../../src/config/demoDefaults'
 import { registerTestHook } from '../hooks'
 import { registerSeed } from '../state'
+import { answer, answerOf, deliver, historyPage, markRead, type PrivateChatMsg } from './chats'
 import { conversationsOf, roomUser } from './seed'
 import { uidForLiveToken } from './sessions'
 
@@ -37,6 +40,9 @@ export interface Received {
   handshakes: { at: number; uid: number | null; signOk: boolean; tokenOk: boolean }[]
   conversationAsks: { at: number; uid: number | null }[]
   heartbeats: { at: number; uid: number | null }[]
+  reads: { at: number; uid: number | null; fromuid: unknown; mid: unknown }[]
+  historyAsks: { at: number; uid: number | null; peer: unknown; pageNumber: unknown }[]
+  sends: { at: number; uid: number | null; to: unknown; t: unknown; refused?: string }[]
   others: { at: number; uid: number | null; code: string }[]
 }
 
@@ -45,14 +51,20 @@ const COMPRESSED_HEADER = Buffer.from([0x01, 0x78])
 // How the service's own answers travel.
 const HANDSHAKE_REPLY: Compression = 'gzip'
 const CONVERSATIONS_REPLY: Compression = 'zlib'
+const HISTORY_REPLY: Compression = 'zlib'
 
 const peers = new Set<Peer>()
 export const received = registerSeed('liveSocketReceived', (): Received => ({
   handshakes: [],
   conversationAsks: [],
   heartbeats: [],
+  reads: [],
+  historyAsks: [],
+  sends: [],
   others: [],
 }))
+// How long the seeded peer takes to answer a message.
+export const PEER_ANSWER_MS = 800
 
 export function expectedSign(token: string): string {
   return createHash('md5')
@@ -117,6 +129,22 @@ function onFrame(peer: Peer, text: string): void {
         send(peer, encodeFrame('00028', { list: conversationsOf(bound) }, CONVERSATIONS_REPLY))
       }
       return
+    case '00025': {
+      const { fromuid, mid } = (data ?? {}) as { fromuid?: unknown; mid?: unknown }
+      received().reads.push({ at, uid, fromuid, mid })
+      if (bound !== undefined) markRead(bound, fromuid)
+      return
+    }
+    case '00074': {
+      const ask = (data ?? {}) as { pageSize?: unknown; pageNumber?: unknown; uid?: unknown }
+      received().historyAsks.push({ at, uid, peer: ask.uid, pageNumber: ask.pageNumber })
+      if (bound === undefined) return
+      const page = historyPage(bound, ask.uid, ask.pageNumber, ask.pageSize)
+      send(peer, encodeFrame('00075', page, HISTORY_REPLY))
+      return
+    }
+    case '00008':
+      return sendMessage(bound, data)
     default:
       received().others.push({ at, uid, code })
       if (bound !== undefined) roomFrame(peer, bound, code, data)
@@ -166,6 +194,33 @@ function leaveShow(peer: Peer): void {
   if (!was) return
   viewers.delete(peer)
   countViewers(was.showId, -1)
+}
+
+function deliverToBoth(msg: PrivateChatMsg, fromUser: number, toUser: number): void {
+  pushToUser(fromUser, '00009', msg, 'plain')
+  pushToUser(toUser, '00009', msg, 'plain')
+}
+
+function sendMessage(bound: number | undefined, data: unknown): void {
+  const { to, t } = (data ?? {}) as { to?: unknown; t?: unknown }
+  const entry = { at: Date.now(), uid: bound ?? null, to, t }
+  if (bound === undefined) {
+    received().sends.push({ ...entry, refused: 'not signed in' })
+    return
+  }
+  const result = deliver(bound, data)
+  if ('refused' in result) {
+    received().sends.push({ ...entry, refused: result.refused })
+    return
+  }
+  received().sends.push(entry)
+  deliverToBoth(result.msg, bound, result.to)
+  const reply = answerOf(result.msg)
+  if (!reply) return
+  setTimeout(
+    () => deliverToBoth(answer(reply.from, reply.to, reply.text), reply.from, reply.to),
+    PEER_ANSWER_MS,
+  )
 }
 
 export function pushToUser(uid: number, code: string, data: unknown, how: Compression): number {

@@ -104,6 +104,8 @@ export const users = registerSeed('users', (): DemoUser[] => [
       isRemind: 2,
       remindTime: '20:00',
       remindDuration: 1,
+      // the exclusive customer service below
+      serviceId: 'c10009',
     }),
     coins: 500,
     demoPassword: DEMO_PASSWORD,
@@ -141,6 +143,19 @@ export const users = registerSeed('users', (): DemoUser[] => [
   {
     profile: profile({ id: 10005, account: '13800000005', nick: '明远', registerType: 2 }),
     coins: 300,
+    demoPassword: DEMO_PASSWORD,
+    svip: null,
+  },
+  {
+    // a customer-service agent: its service is itself
+    profile: profile({
+      id: 10009,
+      account: '13800000009',
+      nick: '小岚客服',
+      registerType: 8,
+      serviceId: 'c10009',
+    }),
+    coins: 0,
     demoPassword: DEMO_PASSWORD,
     svip: null,
   },

@@ -4,7 +4,7 @@
 // which nothing of the first user's connection reaches the screen.
 import type { Page } from 'playwright-core'
 import type { JourneyContext } from '../lib/journey'
-import { goToRoute, waitForHash } from '../lib/screen'
+import { goToRoute, tabBadge, waitForHash } from '../lib/screen'
 import { login, putStored, session, stored } from '../lib/session'
 import { settled, until } from '../lib/wait'
 
@@ -30,15 +30,7 @@ async function received(baseUrl: string): Promise<Received> {
 }
 
 // The text of the badge on the messages tab, or null when it shows none.
-function messagesBadge(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const tab = [...document.querySelectorAll('.van-tabbar-item')].find((item) =>
-      item.textContent?.includes('消息'),
-    )
-    if (!tab) throw new Error('no messages tab in view')
-    return tab.querySelector('.van-badge')?.textContent?.trim() ?? null
-  })
-}
+const messagesBadge = (page: Page) => tabBadge(page, '消息')
 
 async function badgeBecomes(page: Page, expected: string | null): Promise<void> {
   await until(

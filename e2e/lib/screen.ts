@@ -50,3 +50,14 @@ export function navTitle(page: Page, text: string): Locator {
 export function toast(page: Page, text: string): Locator {
   return page.locator('.van-toast:visible', { hasText: text })
 }
+
+/** The text of the badge on the tab with this label, or null while it shows none. */
+export function tabBadge(page: Page, label: string): Promise<string | null> {
+  return page.evaluate((text) => {
+    const tab = [...document.querySelectorAll('.van-tabbar-item')].find((item) =>
+      item.textContent?.includes(text),
+    )
+    if (!tab) throw new Error(`no tab ${text} in view`)
+    return tab.querySelector('.van-badge')?.textContent?.trim() ?? null
+  }, label)
+}

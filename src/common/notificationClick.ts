@@ -16,24 +16,29 @@ function present(value: unknown): boolean {
 }
 
 // An id that is missing makes the move pointless; a text may be empty.
-function query(ids: Fields, texts: Fields): string | undefined {
+function query(ids: Fields, texts: Fields, restore: (v: unknown) => string): string | undefined {
   if (!Object.values(ids).every(present)) return undefined
   return Object.entries({ ...ids, ...texts })
-    .map(([key, value]) => `${key}=${encodeURIComponent(socketText(value))}`)
+    .map(([key, value]) => `${key}=${encodeURIComponent(restore(value))}`)
     .join('&')
 }
 
-interface Move {
+const asGiven = (value: unknown) => (value === null || value === undefined ? '' : String(value))
+
+export interface Move {
   kind: 'throttled' | 'plain' | 'tab'
   route: string
   ids?: Fields
   texts?: Fields
+  /** the values come from the main service as they are, not in the socket's percent codes */
+  asGiven?: boolean
 }
 
 const LIVE_DETAILS = '/pages/homepage/LiveDetails/index'
 const COURSE_DETAILS = '/pages/homepage/CourseDetails/index'
 
-function systemMessageMove(item: Fields): Move | null {
+// Where a stored reminder leads; also the reminder list's table.
+export function systemMessageMove(item: Fields): Move | null {
   switch (Number(item.type)) {
     case 1:
       return {
@@ -93,14 +98,18 @@ export function handleNotificationClick(payload: unknown): void {
     console.warn('[notificationClick] payload of no known kind ignored')
     return
   }
-  if (move === null) return
+  if (move !== null) followMove(move)
+}
+
+// Opens what a move names; a move whose id is missing opens nothing.
+export function followMove(move: Move): void {
   if (move.kind === 'tab') {
     switchTab({ url: move.route })
     return
   }
   let url = move.route
   if (move.ids || move.texts) {
-    const text = query(move.ids ?? {}, move.texts ?? {})
+    const text = query(move.ids ?? {}, move.texts ?? {}, move.asGiven ? asGiven : socketText)
     if (text === undefined) {
       console.warn(`[notificationClick] ${move.route}: no id to open, ignored`)
       return

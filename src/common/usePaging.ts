@@ -36,6 +36,7 @@ export interface Paging<T> {
   footer: Ref<string>
   /** Set at the first arrival at the bottom, never cleared: the screens show the footer after it. */
   reachedBottom: Ref<boolean>
+  /** A page is asked and has not reached the list yet. */
   /**
    * Starts again at page 1 at once (first load, filter change); `clear` empties the list now
    * rather than at the reply, and defaults to `clearOnRestart`.
