@@ -89,19 +89,28 @@ function pageSize(raw: string | undefined): number | null {
   return Number.isInteger(n) && n >= 1 ? Math.min(n, MAX_PAGE_SIZE) : null
 }
 
-// The first page of a book's chapters.
+function pageNumber(raw: string | undefined): number | null {
+  if (raw === undefined || raw.trim() === '') return 1
+  const n = Number(raw)
+  return Number.isInteger(n) && n >= 1 ? n : null
+}
+
+// A page of a book's chapters; without a page number the first.
 const chapterPage: OpHandler = ({ fields, token, request }) => {
   const book = findAudioBook(fields.productId)
   if (!book) return NO_BOOK()
   const size = pageSize(fields.pageSize)
-  if (size === null) return fail(400, '分页参数有误')
+  const current = pageNumber(fields.pageNo)
+  if (size === null || current === null) return fail(400, '分页参数有误')
   const user = userForToken(token)
   const all = bookChapters(book.id)
   return ok({
-    records: all.slice(0, size).map((c) => chapterRow(request, user, book, c)),
+    records: all
+      .slice((current - 1) * size, current * size)
+      .map((c) => chapterRow(request, user, book, c)),
     total: all.length,
     size,
-    current: 1,
+    current,
     pages: Math.ceil(all.length / size),
   })
 }
@@ -136,6 +145,14 @@ function setLike(on: boolean): OpHandler {
 defineHandlers({
   CheckTheDirectory: chapterPage,
   catalogue: chapterPage,
+
+  // Every chapter at once, each address only for a chapter the user may hear.
+  Allcatalogue: ({ fields, token, request }) => {
+    const book = findAudioBook(fields.productId)
+    if (!book) return NO_BOOK()
+    const user = userForToken(token)
+    return ok(bookChapters(book.id).map((c) => chapterRow(request, user, book, c)))
+  },
 
   tryCourseList: signedInList((user, book) =>
     bookChapters(book.id).filter((c) => mayHear(user, book, c)),

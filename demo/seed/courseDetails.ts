@@ -133,7 +133,15 @@ function outlineOf(course: Course, firstClip: number): SeedGroup[] {
   return groups
 }
 
-function reviewsOf(course: Course, now: number, nextId: () => number): ProductReview[] {
+// Audio books with seeded reviews: 211 runs past one page of the player's comments; the others
+// have none, so the empty list shows.
+const BOOK_REVIEWS: Readonly<Record<number, number>> = { 201: 3, 211: 14 }
+
+function reviewsOf(
+  course: Pick<Course, 'id' | 'reviewsNum'>,
+  now: number,
+  nextId: () => number,
+): ProductReview[] {
   const list: ProductReview[] = []
   for (let i = 0; i < course.reviewsNum; i++) {
     const [nick, avatar] = REVIEWERS[(course.id + i) % REVIEWERS.length]
@@ -208,6 +216,12 @@ const state = registerSeed('courseDetails', (): DetailState => {
     )
     s.goods.set(course.id, goodsOf(course))
   })
+  for (const [id, reviewsNum] of Object.entries(BOOK_REVIEWS)) {
+    s.reviews.set(
+      Number(id),
+      reviewsOf({ id: Number(id), reviewsNum }, now, () => reviewId++),
+    )
+  }
   s.nextReviewId = reviewId
   return s
 })
