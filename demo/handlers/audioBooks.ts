@@ -17,7 +17,7 @@ import {
   type BookChapterSeed,
 } from '../seed/audioBooks'
 import { follows, reviews } from '../seed/courseDetails'
-import { audioBooks, eBooks, type Book } from '../seed/library'
+import { audioBooks, eBooks, MODULE_NAMES, type Book } from '../seed/library'
 import { LISTEN_CLIP_KEY, studyOf } from '../seed/study'
 import type { DemoUser } from '../seed/users'
 import { registerSeed } from '../state'
@@ -53,6 +53,9 @@ export function audioBookExtras(user: DemoUser | undefined, book: Book) {
     description: highlights(book),
     authorId: narrator?.authorId,
     authorName: book.authorName,
+    authorBrief: `${book.authorName}，${MODULE_NAMES[book.moduleId] ?? ''}解读人，共解读${narrator ? narratedBooks(narrator).length : 0}本书。`,
+    // 2: a book to buy, whose chapters past the trial ones need the purchase
+    isVip: book.isToll === 1 ? 2 : 1,
     authorAvatar: narrator?.authorAvatar ?? '',
     bookNum: narrator ? narratedBooks(narrator).length : 0,
     isYetAttention: uid !== undefined && narrator && follows(uid).has(narrator.authorId) ? 1 : 0,

@@ -25,6 +25,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useAudioStore } from '@/store/audio'
 import { truthy, viewableChapters, type BookChapter } from '@/common/bookChapters'
+import { likeCount } from '@/common/likes'
 
 type Id = number | string
 
@@ -103,12 +104,7 @@ export function nextInSequence(length: number, index: number): number {
   return index + 1 >= length ? 0 : index + 1
 }
 
-/** The like count after a like or an unlike; a count that reaches 0 shows nothing. */
-export function likeCount(count: unknown, liked: boolean): number | '' {
-  const n = Number(count) || 0
-  if (liked) return n + 1
-  return n > 1 ? n - 1 : ''
-}
+export { likeCount }
 
 const signedIn = () => {
   const token = getStorageSync('token')
