@@ -8,7 +8,10 @@ import { useAudioStore } from '@/store/audio'
 import { createSecondPlayer } from './playlistSession'
 
 vi.mock('@/common/api', async () =>
-  (await import('@/pages/study/testReplies')).mockedOperations(['ListenForDetails', 'Allcatalogue']),
+  (await import('@/pages/study/testReplies')).mockedOperations([
+    'ListenForDetails',
+    'Allcatalogue',
+  ]),
 )
 
 const chapter = (n: number, isView = 1) => ({

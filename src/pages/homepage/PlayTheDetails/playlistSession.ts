@@ -5,7 +5,11 @@ import { reactive } from 'vue'
 import { app } from '@/app/globals'
 import { Allcatalogue, ListenForDetails } from '@/common/api'
 import { viewableChapters } from '@/common/bookChapters'
-import type { PlaylistEntry, PlaylistPlayer, PlaylistPlayerOptions } from '@/platform/playlistPlayer'
+import type {
+  PlaylistEntry,
+  PlaylistPlayer,
+  PlaylistPlayerOptions,
+} from '@/platform/playlistPlayer'
 
 export interface SecondPlayerBook {
   authorName?: string

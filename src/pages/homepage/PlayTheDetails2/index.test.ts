@@ -113,9 +113,17 @@ describe('player screen', () => {
     const page = { records: [chapter(1), chapter(2), chapter(3)], total: 3 }
     tap('.player__list')
     await flushPromises()
-    expect(operation('catalogue').last().data).toEqual({ pageNo: 1, pageSize: 10, productId: '201' })
+    expect(operation('catalogue').last().data).toEqual({
+      pageNo: 1,
+      pageSize: 10,
+      productId: '201',
+    })
     await operation('catalogue').last().answer(200, page)
-    expect(rows().map((r) => r.textContent?.trim())).toEqual(['1《第1集》', '2《第2集》', '3《第3集》'])
+    expect(rows().map((r) => r.textContent?.trim())).toEqual([
+      '1《第1集》',
+      '2《第2集》',
+      '3《第3集》',
+    ])
     expect(rows()[0].classList).toContain('book-record__row--on')
     rows()[2].click()
     await flushPromises()

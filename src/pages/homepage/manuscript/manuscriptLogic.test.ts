@@ -31,7 +31,9 @@ const chapter = (n: number) => ({
 async function opened(query: Record<string, string> = { productId: '201' }) {
   const screen = createManuscript(query)
   screen.load()
-  await operation('ListenForDetails').last().answer(200, { name: '论语', likeNum: 1, isYetLike: false })
+  await operation('ListenForDetails')
+    .last()
+    .answer(200, { name: '论语', likeNum: 1, isYetLike: false })
   return screen
 }
 
