@@ -17,7 +17,7 @@ import {
   type BookChapterSeed,
 } from '../seed/audioBooks'
 import { follows, reviews } from '../seed/courseDetails'
-import { audioBooks, eBooks, MODULE_NAMES, type Book } from '../seed/library'
+import { audioBooks, categoryName, eBooks, MODULE_NAMES, type Book } from '../seed/library'
 import { LISTEN_CLIP_KEY, studyOf } from '../seed/study'
 import type { DemoUser } from '../seed/users'
 import { registerSeed } from '../state'
@@ -51,6 +51,7 @@ export function audioBookExtras(user: DemoUser | undefined, book: Book) {
   const narrator = narratorOf(book)
   return {
     description: highlights(book),
+    categoryName: categoryName(book.categoryId),
     authorId: narrator?.authorId,
     authorName: book.authorName,
     authorBrief: `${book.authorName}，${MODULE_NAMES[book.moduleId] ?? ''}解读人，共解读${narrator ? narratedBooks(narrator).length : 0}本书。`,
