@@ -84,14 +84,17 @@ export default async function audioPlaylist(t: JourneyContext) {
   })
 
   await step('the second player pauses the app-wide audio before it plays', async () => {
-    assert.equal((await playingAudio(page)).length, 1)
-    const booksAudio = (await playingAudio(page))[0].src
+    const booksAudio = await until('the book to sound', async () => {
+      const now = await playingAudio(page)
+      return now.length === 1 ? now[0].src : undefined
+    })
     await openScreen(page, `${SECOND}?productId=${BOOK}`)
     const second = screen(page, SECOND)
     await second.locator('.second-player__title', { hasText: `${NAME} 第1集` }).waitFor()
     await until('only the second player to sound', async () => {
       const now = await playingAudio(page)
-      return now.length === 1 && chapterOf(now[0]) === 21101 && now[0].src !== booksAudio
+      // the second player's own chapters, from 21101 on, not the book's further on
+      return now.length === 1 && chapterOf(now[0]) < 21110 && now[0].src !== booksAudio
         ? true
         : undefined
     })

@@ -58,6 +58,11 @@ describe('second player', () => {
     expect(own.seeks).toEqual([0])
     expect(screen.state).toMatchObject({ running: true, title: '第1集' })
 
+    appWide.paused = false
+    own.paused = false
+    own.fire('timeupdate')
+    expect(appWide.paused).toBe(true)
+
     screen.next()
     expect(own.src).toBe('/media/3.wav')
     screen.next()
@@ -69,6 +74,7 @@ describe('second player', () => {
     screen.toggle()
     expect(screen.state.running).toBe(false)
     appWide.pause.mockClear()
+    appWide.paused = false
     screen.toggle()
     expect(screen.state.running).toBe(true)
     expect(appWide.pause).toHaveBeenCalled()

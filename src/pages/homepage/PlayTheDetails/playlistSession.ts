@@ -45,8 +45,13 @@ export function createSecondPlayer(
   })
   // The app-wide player alone: the store keeps saying what the mini-player last did, and its
   // next toggle finds the object paused and plays it.
-  const control = makeControl({ beforePlay: () => app.$scanAudio.pause() })
+  const pauseAppWide = () => {
+    if (!app.$scanAudio.paused) app.$scanAudio.pause()
+  }
+  const control = makeControl({ beforePlay: pauseAppWide })
   control.onState((s) => {
+    // A chapter end of the book that was pending when we started plays it again: stop it anew.
+    if (!s.paused) pauseAppWide()
     state.running = !s.paused
     state.index = s.index
     state.title = control.entry()?.title ?? ''
