@@ -79,7 +79,7 @@ export default async function audioPlaylist(t: JourneyContext) {
     })
     const playing = chapterOf(await latestAudio(page)) % 100
     await heading.filter({ hasText: `第${playing}集` }).waitFor()
-    await settled(page, { pictures: true })
+    await settled(page, { pictures: true, toasts: true })
     await shot('chapter-text')
   })
 
@@ -99,6 +99,7 @@ export default async function audioPlaylist(t: JourneyContext) {
         : undefined
     })
     await second.getByRole('button', { name: '暂停' }).waitFor()
+    await second.locator('.second-player__time', { hasText: '00:02' }).waitFor()
     await settled(page, { pictures: true })
     await shot('second-player')
   })
