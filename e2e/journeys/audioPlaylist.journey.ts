@@ -51,7 +51,7 @@ export default async function audioPlaylist(t: JourneyContext) {
   })
 
   await step('the comments page, and back closes them before the player', async () => {
-    await player.locator('.player__comments').tap()
+    await player.locator('.comment-bar__comments').tap()
     await page.locator('.book-comments__title', { hasText: '全部评论(14)' }).waitFor()
     await countIs(page, '.book-comments__row', 10)
     await scrollListToEnd(page, '.book-comments__list')
@@ -99,7 +99,7 @@ export default async function audioPlaylist(t: JourneyContext) {
         : undefined
     })
     await second.getByRole('button', { name: '暂停' }).waitFor()
-    await second.locator('.second-player__time', { hasText: '00:02' }).waitFor()
+    await second.locator('.player-progress__length', { hasText: '00:02' }).waitFor()
     await settled(page, { pictures: true })
     await shot('second-player')
   })

@@ -72,7 +72,7 @@ describe('player screen', () => {
     await open()
     expect(document.querySelector('.player__title')!.textContent).toBe('第1集')
     expect(document.querySelector('.player__author')!.textContent).toBe('陈念之解读')
-    expect(document.querySelector('.player__like')!.textContent?.trim()).toBe('3')
+    expect(document.querySelector('.comment-bar__like')!.textContent?.trim()).toBe('3')
     expect(document.querySelector('.player__mode')!.textContent?.trim()).toBe('顺序播放')
   })
 
@@ -141,27 +141,27 @@ describe('player screen', () => {
     const handed = vi.fn()
     on('CreatedAudio', handed)
     await open()
-    tap('.player__comments')
+    tap('.comment-bar__comments')
     await flushPromises()
     await operation('SeeTheEvaluation')
       .last()
       .answer(200, { records: [{ userNick: '读者', reviewsContext: '好听' }], total: 1 })
     expect(document.querySelector('.book-comments__title')!.textContent).toBe('全部评论()')
-    expect(document.querySelector('.book-comments__text')!.textContent).toBe('好听')
+    expect(document.querySelector('.book-review__text')!.textContent).toBe('好听')
     await mounted!.stack.backPress()
     await flushPromises()
-    expect(document.querySelector('.book-comments__text')).toBeNull()
+    expect(document.querySelector('.book-review__text')).toBeNull()
     expect(handed).not.toHaveBeenCalled()
     off('CreatedAudio', handed)
   })
 
   it('the publish button replaces the counts while the input holds text', async () => {
     await open()
-    const input = document.querySelector<HTMLInputElement>('.player__input')!
+    const input = document.querySelector<HTMLInputElement>('.comment-bar__input')!
     input.value = ' '
     input.dispatchEvent(new Event('input'))
     await flushPromises()
-    expect(document.querySelector('.player__publish')).not.toBeNull()
-    expect(document.querySelector('.player__like')).toBeNull()
+    expect(document.querySelector('.comment-bar__publish')).not.toBeNull()
+    expect(document.querySelector('.comment-bar__like')).toBeNull()
   })
 })

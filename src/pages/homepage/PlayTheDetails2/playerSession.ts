@@ -11,8 +11,6 @@ import {
   catalogue,
   evaluate,
   ListenForDetails,
-  productInfoLikeAdd,
-  productInfoLikeCancal,
   SectionForDetails,
 } from '@/common/api'
 import { downloadAndRecord } from '@/common/downloads'
@@ -24,8 +22,8 @@ import { back } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useAudioStore } from '@/store/audio'
-import { truthy, viewableChapters, type BookChapter } from '@/common/bookChapters'
-import { likeCount } from '@/common/likes'
+import { viewableChapters, type BookChapter } from '@/common/bookChapters'
+import { bookLiker, likeCount } from '@/common/likes'
 
 type Id = number | string
 
@@ -157,7 +155,7 @@ export function createPlayerSession(query: PlayerQuery) {
   let onScreen = true
   // Errors since the last play start; a whole list of them ends the skipping.
   let failedInRow = 0
-  let liking = false
+  const like = bookLiker(query.productId)
   let publishing = false
 
   // Our player object is still the app-wide one: its later steps may run.
@@ -442,17 +440,7 @@ export function createPlayerSession(query: PlayerQuery) {
     },
 
     like(): void {
-      if (liking) return
-      const wasLiked = truthy(state.itemData.isYetLike)
-      const change = wasLiked ? productInfoLikeCancal : productInfoLikeAdd
-      liking = true
-      const call = change({ productId: query.productId })
-      void whenAnswered(call).then(() => (liking = false))
-      void call.then((res) => {
-        if (res.data.code !== 200) return
-        state.itemData.isYetLike = !wasLiked
-        state.itemData.likeNum = likeCount(state.itemData.likeNum, !wasLiked)
-      })
+      like(state.itemData)
     },
 
     publish(): void {

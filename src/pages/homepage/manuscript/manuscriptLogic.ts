@@ -3,18 +3,12 @@
 // the latest winning), reviews, likes and the chapter download.
 import { reactive } from 'vue'
 import { app } from '@/app/globals'
-import {
-  catalogue,
-  evaluate,
-  ListenForDetails,
-  productInfoLikeAdd,
-  productInfoLikeCancal,
-  SeeTheEvaluation,
-} from '@/common/api'
+import { catalogue, evaluate, ListenForDetails, SeeTheEvaluation } from '@/common/api'
 import { truthy, type BookChapter } from '@/common/bookChapters'
 import { downloadAndRecord } from '@/common/downloads'
+import type { BookReviewRecord } from '@/components/bookReview/bookReview.vue'
 import { whenAnswered } from '@/common/request'
-import { likeCount } from '@/common/likes'
+import { bookLiker } from '@/common/likes'
 import { showLoading, showToast } from '@/platform/ui'
 
 export const CONTENTS_SHOWN = 5
@@ -46,14 +40,6 @@ export interface ManuscriptBook {
   likeNum?: number | string
   isYetLike?: unknown
   [key: string]: unknown
-}
-
-export interface ProductReview {
-  id?: Id
-  userAvatar?: string
-  userNick?: string
-  reviewsContext?: string
-  addTime?: string | number
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -118,12 +104,12 @@ export function createManuscript(query: Record<string, string>) {
   const state = reactive({
     book: {} as ManuscriptBook,
     contents: [] as BookChapter[],
-    reviews: [] as ProductReview[],
+    reviews: [] as BookReviewRecord[],
     menuData: null as MenuData | null,
     context: '',
   })
 
-  let liking = false
+  const like = bookLiker(productId)
   let publishing = false
 
   function loadBook(): void {
@@ -138,7 +124,7 @@ export function createManuscript(query: Record<string, string>) {
     void SeeTheEvaluation({ productId, pageSize: REVIEWS_SHOWN }).then((res) => {
       const page = res.data.data
       if (res.data.code !== 200 || !isRecord(page) || !Array.isArray(page.records)) return
-      state.reviews = (page.records.filter(isRecord) as ProductReview[]).slice(0, REVIEWS_SHOWN)
+      state.reviews = (page.records.filter(isRecord) as BookReviewRecord[]).slice(0, REVIEWS_SHOWN)
     })
   }
 
@@ -196,19 +182,8 @@ export function createManuscript(query: Record<string, string>) {
       })
     },
 
-    // The count moves only once the service has taken the change.
     like(): void {
-      if (liking) return
-      const wasLiked = truthy(state.book.isYetLike)
-      const change = wasLiked ? productInfoLikeCancal : productInfoLikeAdd
-      liking = true
-      const call = change({ productId })
-      void whenAnswered(call).then(() => (liking = false))
-      void call.then((res) => {
-        if (res.data.code !== 200) return
-        state.book.isYetLike = !wasLiked
-        state.book.likeNum = likeCount(state.book.likeNum, !wasLiked)
-      })
+      like(state.book)
     },
 
     download(): void {
