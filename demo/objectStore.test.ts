@@ -185,3 +185,21 @@ describe('processing queries', () => {
     expect(none.body).toBe('webm2')
   })
 })
+
+describe('byte ranges', () => {
+  it.each([
+    ['bytes=2-5', 206, 'bytes 2-5/10', '2345'],
+    ['bytes=7-', 206, 'bytes 7-9/10', '789'],
+    ['bytes=-3', 206, 'bytes 7-9/10', '789'],
+    ['bytes=8-40', 206, 'bytes 8-9/10', '89'],
+    ['bytes=12-', 416, 'bytes */10', ''],
+    ['items=1-2', 200, undefined, '0123456789'],
+  ])('%s answers %i', async (range, status, contentRange, body) => {
+    putObject('media/tone.wav', Buffer.from('0123456789'), 'audio/wav')
+    const res = await app.inject({ url: '/oss/media/tone.wav', headers: { range } })
+    expect(res.statusCode).toBe(status)
+    expect(res.headers['content-range']).toBe(contentRange)
+    expect(res.headers['accept-ranges']).toBe('bytes')
+    expect(res.body).toBe(body)
+  })
+})

@@ -156,6 +156,23 @@ async function acceptUpload(request: FastifyRequest, reply: FastifyReply): Promi
   }
 }
 
+/** The bytes a `Range` header asks for, as a real store reads it: one range, or null for none
+ *  that fits (answered 416). Without a header, or with one we do not read, the whole object. */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | null | 'whole' {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '')
+  if (!m || (m[1] === '' && m[2] === '')) return 'whole'
+  if (m[1] === '') {
+    const suffix = Number(m[2])
+    return suffix > 0 && size > 0 ? { start: Math.max(size - suffix, 0), end: size - 1 } : null
+  }
+  const start = Number(m[1])
+  const end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
+  return start < size && start <= end ? { start, end } : null
+}
+
 async function objectStore(scope: FastifyInstance): Promise<void> {
   // The demo server registers multipart for everyone; a bare server (tests) gets its own here.
   if (!scope.hasContentTypeParser('multipart/form-data')) await scope.register(multipart)
@@ -176,7 +193,16 @@ async function objectStore(scope: FastifyInstance): Promise<void> {
     // Whatever a browser makes of a stored file, it never runs with the app origin's rights.
     reply.header('X-Content-Type-Options', 'nosniff').header('Content-Security-Policy', 'sandbox')
     if (found.attachment) reply.header('Content-Disposition', 'attachment')
-    return reply.type(found.type).send(found.body)
+    // Players seek by asking for ranges; without them a browser cannot move within a sound.
+    reply.header('Accept-Ranges', 'bytes').type(found.type)
+    const size = found.body.length
+    const range = byteRange(request.headers.range, size)
+    if (range === 'whole') return reply.send(found.body)
+    if (range === null) return reply.code(416).header('Content-Range', `bytes */${size}`).send()
+    return reply
+      .code(206)
+      .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
+      .send(found.body.subarray(range.start, range.end + 1))
   })
 }
 

@@ -16,6 +16,8 @@ const PAID = 202
 const NO_TRIAL = 212
 // 208 is free for members of the audio-book VIP, which 10004 holds.
 const MEMBER_FREE = 208
+// 211 is free and lists all 36 of its chapters, with 14 reviews.
+const LONG = 211
 
 beforeAll(async () => {
   app = await buildServer({ testHooks: false, log: () => {} })
@@ -65,6 +67,30 @@ describe('chapter lists', () => {
     expect(records.map((r) => r.isView)).toEqual(views)
     expect(records.map((r) => (r.courseUrl ? 1 : 0))).toEqual(views)
     expect(records[0].courseSize).toBe(2)
+  })
+
+  it('pages by number, and the whole list checks each chapter as a page does', async () => {
+    const ids = (res: { data: { records: { id: number }[] } }) => res.data.records.map((r) => r.id)
+    const list = '/book/product_course/pageListBook'
+    const third = await get(list, { productId: LONG, pageNo: 3, pageSize: 10 })
+    expect(third.data).toMatchObject({ total: 36, current: 3, pages: 4 })
+    expect(ids(third)).toEqual(Array.from({ length: 10 }, (_, i) => 21121 + i))
+    expect((await get(list, { productId: LONG, pageNo: 0 })).code).toBe(400)
+    expect(ids(await get(list, { productId: LONG, pageNo: 5 }))).toEqual([])
+
+    const all = '/book/product_course/findListBookAll'
+    const paid = (await get(all, { productId: PAID }, 'guest')).data as { isView: number }[]
+    expect(paid.map((c) => c.isView)).toEqual([1, 1, 0, 0, 0, 0])
+    expect((await get(all, { productId: LONG })).data).toHaveLength(36)
+    expect((await get(all, { productId: 999 })).code).toBe(109)
+  })
+
+  it('the comments page through the reviews of a book', async () => {
+    const reviews = '/book/product_reviews/pageList'
+    const second = await get(reviews, { productId: LONG, pageNo: 2, pageSize: 10 })
+    expect(second.data).toMatchObject({ total: 14, current: 2 })
+    expect(second.data.records).toHaveLength(4)
+    expect((await get(reviews, { productId: PAID, pageNo: 1, pageSize: 10 })).data.total).toBe(0)
   })
 
   it('the trial and play lists need a sign-in and give what the user may hear', async () => {

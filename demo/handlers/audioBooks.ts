@@ -17,7 +17,7 @@ import {
   type BookChapterSeed,
 } from '../seed/audioBooks'
 import { follows, reviews } from '../seed/courseDetails'
-import { audioBooks, eBooks, type Book } from '../seed/library'
+import { audioBooks, categoryName, eBooks, MODULE_NAMES, type Book } from '../seed/library'
 import { LISTEN_CLIP_KEY, studyOf } from '../seed/study'
 import type { DemoUser } from '../seed/users'
 import { registerSeed } from '../state'
@@ -52,8 +52,12 @@ export function audioBookExtras(user: DemoUser | undefined, book: Book) {
   const narrator = narratorOf(book)
   return {
     description: highlights(book),
+    categoryName: categoryName(book.categoryId),
     authorId: narrator?.authorId,
     authorName: book.authorName,
+    authorBrief: `${book.authorName}，${MODULE_NAMES[book.moduleId] ?? ''}解读人，共解读${narrator ? narratedBooks(narrator).length : 0}本书。`,
+    // 2: a book to buy, whose chapters past the trial ones need the purchase
+    isVip: book.isToll === 1 ? 2 : 1,
     authorAvatar: narrator?.authorAvatar ?? '',
     bookNum: narrator ? narratedBooks(narrator).length : 0,
     isYetAttention: uid !== undefined && narrator && follows(uid).has(narrator.authorId) ? 1 : 0,
@@ -90,21 +94,30 @@ function pageSize(raw: string | undefined): number | null {
   return Number.isInteger(n) && n >= 1 ? Math.min(n, MAX_PAGE_SIZE) : null
 }
 
-// The first page of a book's chapters.
+function pageNumber(raw: string | undefined): number | null {
+  if (raw === undefined || raw.trim() === '') return 1
+  const n = Number(raw)
+  return Number.isInteger(n) && n >= 1 ? n : null
+}
+
+// A page of a book's chapters; without a page number the first. E-books answer their contents.
 const chapterPage: OpHandler = (ctx) => {
   if (findEBook(ctx.fields.productId)) return eBookContents(ctx)
   const { fields, token, request } = ctx
   const book = findAudioBook(fields.productId)
   if (!book) return NO_BOOK()
   const size = pageSize(fields.pageSize)
-  if (size === null) return fail(400, '分页参数有误')
+  const current = pageNumber(fields.pageNo)
+  if (size === null || current === null) return fail(400, '分页参数有误')
   const user = userForToken(token)
   const all = bookChapters(book.id)
   return ok({
-    records: all.slice(0, size).map((c) => chapterRow(request, user, book, c)),
+    records: all
+      .slice((current - 1) * size, current * size)
+      .map((c) => chapterRow(request, user, book, c)),
     total: all.length,
     size,
-    current: 1,
+    current,
     pages: Math.ceil(all.length / size),
   })
 }
@@ -139,6 +152,14 @@ function setLike(on: boolean): OpHandler {
 defineHandlers({
   CheckTheDirectory: chapterPage,
   catalogue: chapterPage,
+
+  // Every chapter at once, each address only for a chapter the user may hear.
+  Allcatalogue: ({ fields, token, request }) => {
+    const book = findAudioBook(fields.productId)
+    if (!book) return NO_BOOK()
+    const user = userForToken(token)
+    return ok(bookChapters(book.id).map((c) => chapterRow(request, user, book, c)))
+  },
 
   tryCourseList: signedInList((user, book) =>
     bookChapters(book.id).filter((c) => mayHear(user, book, c)),

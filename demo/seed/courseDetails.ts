@@ -139,6 +139,10 @@ function outlineOf(course: Course, firstClip: number): SeedGroup[] {
   return groups
 }
 
+// Audio books with seeded reviews: 211 runs past one page of the player's comments; the others
+// have none, so the empty list shows.
+const BOOK_REVIEWS: Readonly<Record<number, number>> = { 201: 3, 211: 14 }
+
 // Reviews of the live series, by series index: 503 has more than four pages of five.
 const LIVE_REVIEW_COUNTS = [3, 0, 23, 6, 2, 0, 4, 1]
 
@@ -236,6 +240,12 @@ const state = registerSeed('courseDetails', (): DetailState => {
       reviewsOf({ id: series.seriesId, reviewsNum }, now, () => reviewId++, 2),
     )
   })
+  for (const [id, reviewsNum] of Object.entries(BOOK_REVIEWS)) {
+    s.reviews.set(
+      Number(id),
+      reviewsOf({ id: Number(id), reviewsNum }, now, () => reviewId++),
+    )
+  }
   s.nextReviewId = reviewId
   return s
 })

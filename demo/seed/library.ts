@@ -263,7 +263,7 @@ export function hotWords(): HotWord[] {
   return library().hotWords
 }
 
-function categoryName(id: number): string {
+export function categoryName(id: number): string {
   return categories().find((c) => c.id === id)?.name ?? ''
 }
 

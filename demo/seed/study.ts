@@ -171,8 +171,14 @@ function notesOf(book: Book, count: number, firstId: number): StudyNote[] {
   }))
 }
 
+// Six chapters a book, enough for one page of the player's list; 211 has all of its chapters,
+// so that its playlist pages.
+const FULL_LIST_BOOK = 211
+const LISTED_CHAPTERS = 6
+
 function listenChaptersOf(book: Book, size: number): ListenChapter[] {
-  return Array.from({ length: Math.min(book.size, 6) }, (_, i) => ({
+  const length = book.id === FULL_LIST_BOOK ? book.size : Math.min(book.size, LISTED_CHAPTERS)
+  return Array.from({ length }, (_, i) => ({
     id: book.id * 100 + i + 1,
     bookId: book.id,
     chapterName: `第${i + 1}集`,

@@ -3,8 +3,8 @@
 // after leaving and a chapter end advances behind the detail; "+关注" turns into "已关注"; a paid
 // book offers "试听", which asks a guest to sign in and plays one chapter for a signed-in user.
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
 import { startApp } from '../lib/app'
+import { audioMoves, latestAudio, tapToOpen } from '../lib/audio'
 import type { JourneyContext } from '../lib/journey'
 import { openScreen, screen, toast } from '../lib/screen'
 import { login, putStored } from '../lib/session'
@@ -16,38 +16,6 @@ const SIGN_IN = '/pages/register/register/index'
 // 201 is free for everybody; 202 is paid, with two trial chapters.
 const FREE_BOOK = 201
 const PAID_BOOK = 202
-
-interface Playing {
-  src: string
-  currentTime: number
-  paused: boolean
-}
-
-// The test build's driver of the app's audio element (src/platform/audio.ts).
-const playing = (page: Page) =>
-  page.evaluate(
-    () => (window as { __audio?: { latest(): Playing | null } }).__audio?.latest() ?? null,
-  )
-
-// The app takes one navigation per 500 ms; a journey waits that long before a tap that opens one.
-async function tapToOpen(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(600)
-  await target.tap()
-}
-
-async function audioMoves(page: Page, chapterId?: number): Promise<void> {
-  const first = await until('the audio to play', async () => {
-    const now = await playing(page)
-    if (!now || now.paused || (chapterId && !now.src.endsWith(`chapter=${chapterId}`))) {
-      return undefined
-    }
-    return now
-  })
-  await until('the audio position to advance', async () => {
-    const now = await playing(page)
-    return now && now.currentTime > first.currentTime + 0.3 ? true : undefined
-  })
-}
 
 export default async function audioBook(t: JourneyContext) {
   const { page, shot, step } = t
@@ -113,7 +81,7 @@ export default async function audioBook(t: JourneyContext) {
       await detail.waitFor()
       await audioMoves(page)
       await until('the next chapter to play in the background', async () => {
-        const now = await playing(page)
+        const now = await latestAudio(page)
         return now?.src.endsWith('chapter=20102') && !now.paused ? true : undefined
       })
     },

@@ -46,9 +46,17 @@ const MEDIA_ERROR_TEXT: Record<number, string> = {
   4: 'source not supported',
 }
 
+interface ElementState {
+  src: string
+  currentTime: number
+  paused: boolean
+}
+
 export interface AudioDriver {
   /** the element of the player object made last, as the journeys check that it plays */
-  latest(): { src: string; currentTime: number; paused: boolean } | null
+  latest(): ElementState | null
+  /** the elements of every player object not destroyed that are playing */
+  playing(): ElementState[]
 }
 
 declare global {
@@ -58,16 +66,19 @@ declare global {
 }
 
 let latestElement: HTMLAudioElement | null = null
+const liveElements = new Set<HTMLAudioElement>()
+
+const stateOf = (el: HTMLAudioElement): ElementState => ({
+  src: el.src,
+  currentTime: el.currentTime,
+  paused: el.paused,
+})
 
 // Like the phone drivers of device.ts: only in a dev server or a build for the journeys.
 if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
   window.__audio = {
-    latest: () =>
-      latestElement && {
-        src: latestElement.src,
-        currentTime: latestElement.currentTime,
-        paused: latestElement.paused,
-      },
+    latest: () => latestElement && stateOf(latestElement),
+    playing: () => [...liveElements].filter((el) => !el.paused).map(stateOf),
   }
 }
 
@@ -75,6 +86,7 @@ export function createInnerAudioContext(): InnerAudioContext {
   const el = new Audio()
   el.preload = 'auto'
   latestElement = el
+  liveElements.add(el)
   const handlers = new Map<AudioEvent, Handler[]>()
   let source = ''
   let destroyed = false
@@ -168,6 +180,7 @@ export function createInnerAudioContext(): InnerAudioContext {
     destroy() {
       if (destroyed) return
       destroyed = true
+      liveElements.delete(el)
       el.pause()
       for (const name of ELEMENT_EVENTS) el.removeEventListener(name, fromElement)
       handlers.clear()

@@ -15,7 +15,10 @@ const clipboard = vi.hoisted(() => ({
   setClipboardData: vi.fn(),
 }))
 vi.mock('@/platform/clipboard', () => clipboard)
-const app = vi.hoisted(() => ({ $navigateTo: vi.fn(), $scanAudio: { src: '', destroy() {} } }))
+const app = vi.hoisted(() => ({
+  $navigateTo: vi.fn(),
+  $scanAudio: { src: '', paused: true, destroy() {}, onPlay() {}, offPlay() {} },
+}))
 vi.mock('@/app/globals', () => ({ app }))
 const coursePane = vi.hoisted(() => ({ loadData: vi.fn(), ReachBottom: vi.fn() }))
 vi.mock('@/components/curriCulum/curriCulum.vue', () => ({

@@ -22,6 +22,7 @@ vi.mock('@/common/api', async () =>
     'evaluate',
     'downloadBookAdd',
     'downloadCourseAdd',
+    'SeeTheEvaluation',
   ]),
 )
 vi.mock('@/platform/ui', () => ({
@@ -71,7 +72,7 @@ describe('player screen', () => {
     await open()
     expect(document.querySelector('.player__title')!.textContent).toBe('第1集')
     expect(document.querySelector('.player__author')!.textContent).toBe('陈念之解读')
-    expect(document.querySelector('.player__like')!.textContent?.trim()).toBe('3')
+    expect(document.querySelector('.comment-bar__like')!.textContent?.trim()).toBe('3')
     expect(document.querySelector('.player__mode')!.textContent?.trim()).toBe('顺序播放')
   })
 
@@ -106,13 +107,61 @@ describe('player screen', () => {
     expect(document.querySelector('.player__sleep')!.classList).toContain('player__tool--on')
   })
 
+  it('the playlist is built anew at each opening, hands its list over and plays a pick', async () => {
+    await open()
+    const rows = () => [...document.querySelectorAll<HTMLElement>('.book-record__row')]
+    const page = { records: [chapter(1), chapter(2), chapter(3)], total: 3 }
+    tap('.player__list')
+    await flushPromises()
+    expect(operation('catalogue').last().data).toEqual({
+      pageNo: 1,
+      pageSize: 10,
+      productId: '201',
+    })
+    await operation('catalogue').last().answer(200, page)
+    expect(rows().map((r) => r.textContent?.trim())).toEqual([
+      '1《第1集》',
+      '2《第2集》',
+      '3《第3集》',
+    ])
+    expect(rows()[0].classList).toContain('book-record__row--on')
+    rows()[2].click()
+    await flushPromises()
+    expect(useAudioStore().courseUrl).toBe('/media/3.wav')
+    expect(document.querySelector('.player__title')!.textContent).toBe('第3集')
+
+    const asked = operation('catalogue').calls.length
+    tap('.player__list')
+    await flushPromises()
+    expect(operation('catalogue').calls.length).toBe(asked + 1)
+    expect(operation('catalogue').last().data).toMatchObject({ pageNo: 1 })
+  })
+
+  it('back closes the comments before the player leaves', async () => {
+    const handed = vi.fn()
+    on('CreatedAudio', handed)
+    await open()
+    tap('.comment-bar__comments')
+    await flushPromises()
+    await operation('SeeTheEvaluation')
+      .last()
+      .answer(200, { records: [{ userNick: '读者', reviewsContext: '好听' }], total: 1 })
+    expect(document.querySelector('.book-comments__title')!.textContent).toBe('全部评论()')
+    expect(document.querySelector('.book-review__text')!.textContent).toBe('好听')
+    await mounted!.stack.backPress()
+    await flushPromises()
+    expect(document.querySelector('.book-review__text')).toBeNull()
+    expect(handed).not.toHaveBeenCalled()
+    off('CreatedAudio', handed)
+  })
+
   it('the publish button replaces the counts while the input holds text', async () => {
     await open()
-    const input = document.querySelector<HTMLInputElement>('.player__input')!
+    const input = document.querySelector<HTMLInputElement>('.comment-bar__input')!
     input.value = ' '
     input.dispatchEvent(new Event('input'))
     await flushPromises()
-    expect(document.querySelector('.player__publish')).not.toBeNull()
-    expect(document.querySelector('.player__like')).toBeNull()
+    expect(document.querySelector('.comment-bar__publish')).not.toBeNull()
+    expect(document.querySelector('.comment-bar__like')).toBeNull()
   })
 })

@@ -11,8 +11,6 @@ import {
   catalogue,
   evaluate,
   ListenForDetails,
-  productInfoLikeAdd,
-  productInfoLikeCancal,
   SectionForDetails,
 } from '@/common/api'
 import { downloadAndRecord } from '@/common/downloads'
@@ -24,7 +22,8 @@ import { back } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useAudioStore } from '@/store/audio'
-import { truthy, viewableChapters, type BookChapter } from '@/common/bookChapters'
+import { viewableChapters, type BookChapter } from '@/common/bookChapters'
+import { bookLiker, likeCount } from '@/common/likes'
 
 type Id = number | string
 
@@ -103,12 +102,7 @@ export function nextInSequence(length: number, index: number): number {
   return index + 1 >= length ? 0 : index + 1
 }
 
-/** The like count after a like or an unlike; a count that reaches 0 shows nothing. */
-export function likeCount(count: unknown, liked: boolean): number | '' {
-  const n = Number(count) || 0
-  if (liked) return n + 1
-  return n > 1 ? n - 1 : ''
-}
+export { likeCount }
 
 const signedIn = () => {
   const token = getStorageSync('token')
@@ -161,7 +155,7 @@ export function createPlayerSession(query: PlayerQuery) {
   let onScreen = true
   // Errors since the last play start; a whole list of them ends the skipping.
   let failedInRow = 0
-  let liking = false
+  const like = bookLiker(query.productId)
   let publishing = false
 
   // Our player object is still the app-wide one: its later steps may run.
@@ -446,17 +440,7 @@ export function createPlayerSession(query: PlayerQuery) {
     },
 
     like(): void {
-      if (liking) return
-      const wasLiked = truthy(state.itemData.isYetLike)
-      const change = wasLiked ? productInfoLikeCancal : productInfoLikeAdd
-      liking = true
-      const call = change({ productId: query.productId })
-      void whenAnswered(call).then(() => (liking = false))
-      void call.then((res) => {
-        if (res.data.code !== 200) return
-        state.itemData.isYetLike = !wasLiked
-        state.itemData.likeNum = likeCount(state.itemData.likeNum, !wasLiked)
-      })
+      like(state.itemData)
     },
 
     publish(): void {
