@@ -568,6 +568,8 @@ export function redirect(o: MoveOptions): void {
   void withStack('redirect', o.fail)?.redirect(o)
 }
 export function relaunch(o: MoveOptions): void {
+  // where the bench starts its clock for the screen that a relaunch opens
+  performance.mark('relaunch')
   void withStack('relaunch', o.fail)?.relaunch(o)
 }
 export function switchTab(o: MoveOptions): void {
