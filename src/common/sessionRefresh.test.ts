@@ -118,14 +118,19 @@ describe('refreshSession', () => {
   it.each([
     ['ios', 1],
     ['android', 0],
-  ])('on %s restores purchases %s times, without waiting for the profile', (platform, times) => {
-    system.platform = platform
-    setStorageSync('token', 't-1')
-    setStorageSync('uid', 10001)
-    // A reply that the request operation handles itself never comes.
-    vi.mocked(personalDetails).mockReturnValue(new Promise(() => {}))
-    void refreshSession()
-    expect(restoreCompletedPurchases).toHaveBeenCalledTimes(times)
-    if (times) expect(restoreCompletedPurchases).toHaveBeenCalledWith('10001')
-  })
+  ])(
+    'on %s restores purchases %s times, without waiting for the profile',
+    async (platform, times) => {
+      system.platform = platform
+      setStorageSync('token', 't-1')
+      setStorageSync('uid', 10001)
+      // A reply that the request operation handles itself never comes.
+      vi.mocked(personalDetails).mockReturnValue(new Promise(() => {}))
+      void refreshSession()
+      // the operations are fetched first; the profile reply never comes
+      await vi.waitFor(() => expect(personalDetails).toHaveBeenCalled())
+      expect(restoreCompletedPurchases).toHaveBeenCalledTimes(times)
+      if (times) expect(restoreCompletedPurchases).toHaveBeenCalledWith('10001')
+    },
+  )
 })

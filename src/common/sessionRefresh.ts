@@ -1,6 +1,5 @@
 // The foreground refresh: with a stored session, take the session values afresh from the
 // profile, probe the socket, refresh the SVIP grant and, on iOS, restore in-app purchases.
-import { getSVipInfo, personalDetails } from '@/common/api'
 import { isRecord, storeProfile, storeSvipGrant } from '@/common/loginInfo'
 import { emit } from '@/platform/events'
 import { restoreCompletedPurchases } from '@/platform/payment'
@@ -9,6 +8,8 @@ import { getSystemInfoSync } from '@/platform/system'
 
 export async function refreshSession(): Promise<void> {
   if (!getStorageSync('token')) return
+  // The operation table stays out of the entry; with a session it is fetched right away.
+  const { getSVipInfo, personalDetails } = await import('@/common/api')
   const profile = personalDetails()
   // Does not wait for the profile: a reply the request operation handles itself never comes.
   if (getSystemInfoSync().platform === 'ios') {
