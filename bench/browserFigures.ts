@@ -237,6 +237,9 @@ async function startRows(env: Env): Promise<Row[]> {
 async function heapUsed(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page)
   try {
+    // The driver's console keeps every message the app logged, with its text, on the page's
+    // heap: that is the harness's, not the app's.
+    await cdp.send('Runtime.discardConsoleEntries')
     // Two passes, so that what the first one finalises is gone too.
     await cdp.send('HeapProfiler.collectGarbage')
     await cdp.send('HeapProfiler.collectGarbage')
@@ -327,10 +330,17 @@ async function scrollRow(env: Env): Promise<Row> {
     await whenShown(page, FIRST_CARD)
     for (let pages = 1; pages < SCROLL_PAGES; pages++) {
       const before = await cardCount(page)
-      await page.evaluate((sel) => {
-        const pane = document.querySelector(sel) as HTMLElement
-        pane.scrollTop = pane.scrollHeight
-      }, COURSE_PANE)
+      // as a finger would: short of the end first, then to it, a frame apart
+      await page.evaluate(
+        `new Promise((done) => {
+          const pane = document.querySelector('${COURSE_PANE}')
+          pane.scrollTop = pane.scrollHeight - pane.clientHeight - 300
+          requestAnimationFrame(() => requestAnimationFrame(() => {
+            pane.scrollTop = pane.scrollHeight
+            done()
+          }))
+        })`,
+      )
       await page.waitForFunction(
         ([sel, n]) => document.querySelectorAll(sel).length > n,
         [FIRST_CARD, before] as const,
