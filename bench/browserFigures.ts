@@ -31,6 +31,7 @@ const DETAIL_READY =
   '.page-frame[data-route="pages/homepage/CourseDetails/index"] .course-detail__cover-img'
 const TRIVIAL_ORIGIN = 'http://trivial.bench'
 const EMPTY_PAGE = '/demo-pages/empty.html'
+const CONTENT_TYPES: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css' }
 
 interface Env {
   browser: Browser
@@ -69,6 +70,16 @@ async function newContext(env: Env, signedIn = false): Promise<BrowserContext> {
     await putStoredAtStart(context, session(token, SIGNED_IN_UID))
   }
   return context
+}
+
+// A fresh phone-sized page of the app's origin, closed with its context once `use` is done.
+async function inPage<T>(env: Env, signedIn: boolean, use: (page: Page) => Promise<T>): Promise<T> {
+  const context = await newContext(env, signedIn)
+  try {
+    return await use(await context.newPage())
+  } finally {
+    await context.close()
+  }
 }
 
 // performance.now() of the first frame in which the element is laid out on a shown page.
@@ -113,9 +124,7 @@ function distFile(dir: string, url: URL): string | undefined {
 }
 
 async function appStartBytes(env: Env, signedIn: boolean): Promise<number> {
-  const context = await newContext(env, signedIn)
-  try {
-    const page = await context.newPage()
+  return inPage(env, signedIn, async (page) => {
     return await scriptBytes(
       page,
       (url) => distFile(env.builds.app, url),
@@ -124,9 +133,7 @@ async function appStartBytes(env: Env, signedIn: boolean): Promise<number> {
         await whenShown(page, FIRST_CARD)
       },
     )
-  } finally {
-    await context.close()
-  }
+  })
 }
 
 async function trivialBytes(env: Env): Promise<number> {
@@ -139,13 +146,8 @@ async function trivialBytes(env: Env): Promise<number> {
         url.pathname === '/' ? new URL('/index.html', url) : url,
       )
       if (!file) return route.fulfill({ status: 404 })
-      const type =
-        extname(file) === '.js'
-          ? 'text/javascript'
-          : extname(file) === '.css'
-            ? 'text/css'
-            : 'text/html'
-      return route.fulfill({ body: readFileSync(file), contentType: type })
+      const contentType = CONTENT_TYPES[extname(file)] ?? 'text/html'
+      return route.fulfill({ body: readFileSync(file), contentType })
     })
     const page = await context.newPage()
     return await scriptBytes(
@@ -164,23 +166,17 @@ async function trivialBytes(env: Env): Promise<number> {
 
 // From the launch screen's relaunch call to the home tab's first card shown.
 async function homeTime(env: Env): Promise<number> {
-  const context = await newContext(env)
-  try {
-    const page = await context.newPage()
+  return inPage(env, false, async (page) => {
     await page.goto('/', { waitUntil: 'commit' })
     const shown = await whenShown(page, FIRST_CARD)
     const mark = await page.evaluate(() => performance.getEntriesByName('relaunch')[0]?.startTime)
     if (mark === undefined) throw new Error('the app set no relaunch mark')
     return shown - mark
-  } finally {
-    await context.close()
-  }
+  })
 }
 
 async function emptyPageFcp(env: Env): Promise<number> {
-  const context = await newContext(env)
-  try {
-    const page = await context.newPage()
+  return inPage(env, false, async (page) => {
     await page.goto(EMPTY_PAGE)
     return await page
       .waitForFunction(
@@ -189,9 +185,7 @@ async function emptyPageFcp(env: Env): Promise<number> {
         { polling: 'raf', timeout: TIMEOUT_MS },
       )
       .then((handle) => handle.jsonValue())
-  } finally {
-    await context.close()
-  }
+  })
 }
 
 async function startRows(env: Env): Promise<Row[]> {
@@ -264,9 +258,7 @@ async function detailAndBack(page: Page): Promise<void> {
 }
 
 async function heapRow(env: Env): Promise<Row> {
-  const context = await newContext(env, true)
-  try {
-    const page = await context.newPage()
+  return inPage(env, true, async (page) => {
     await page.goto('/', { waitUntil: 'commit' })
     await whenShown(page, FIRST_CARD)
     for (let i = 0; i < HEAP_FEW; i++) await detailAndBack(page)
@@ -280,9 +272,7 @@ async function heapRow(env: Env): Promise<Row> {
       ratio: many / few,
       goal: 1.1,
     }
-  } finally {
-    await context.close()
-  }
+  })
 }
 
 // Scrolls the pane by a step each frame; a frame's time runs from its first scroll event or its
@@ -323,16 +313,15 @@ const cardCount = (page: Page) => page.locator(FIRST_CARD).count()
 
 async function scrollRow(env: Env): Promise<Row> {
   await hook(env.baseUrl, '/__test/reset', { variant: 'longList' })
-  const context = await newContext(env)
   try {
-    const page = await context.newPage()
-    await page.goto('/', { waitUntil: 'commit' })
-    await whenShown(page, FIRST_CARD)
-    for (let pages = 1; pages < SCROLL_PAGES; pages++) {
-      const before = await cardCount(page)
-      // as a finger would: short of the end first, then to it, a frame apart
-      await page.evaluate(
-        `new Promise((done) => {
+    return await inPage(env, false, async (page) => {
+      await page.goto('/', { waitUntil: 'commit' })
+      await whenShown(page, FIRST_CARD)
+      for (let pages = 1; pages < SCROLL_PAGES; pages++) {
+        const before = await cardCount(page)
+        // as a finger would: short of the end first, then to it, a frame apart
+        await page.evaluate(
+          `new Promise((done) => {
           const pane = document.querySelector('${COURSE_PANE}')
           pane.scrollTop = pane.scrollHeight - pane.clientHeight - 300
           requestAnimationFrame(() => requestAnimationFrame(() => {
@@ -340,29 +329,29 @@ async function scrollRow(env: Env): Promise<Row> {
             done()
           }))
         })`,
-      )
-      await page.waitForFunction(
-        ([sel, n]) => document.querySelectorAll(sel).length > n,
-        [FIRST_CARD, before] as const,
-        { timeout: TIMEOUT_MS },
-      )
-    }
-    const cards = await cardCount(page)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const times = await scrollFrameTimes(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    const p95 = percentile(times, 95)
-    const over = times.filter((t) => t > 20).length / times.length
-    return {
-      what: `scroll frame p95, ${cards} cards, CPU ${CPU_SLOWDOWN}x slower`,
-      baseline: '8 ms budget',
-      measured: `${ms(p95)} (${Math.round(over * 100)} % > 20 ms, ${times.length} frames)`,
-      ratio: p95 / 8,
-      goal: 1,
-    }
+        )
+        await page.waitForFunction(
+          ([sel, n]) => document.querySelectorAll(sel).length > n,
+          [FIRST_CARD, before] as const,
+          { timeout: TIMEOUT_MS },
+        )
+      }
+      const cards = await cardCount(page)
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      const times = await scrollFrameTimes(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      const p95 = percentile(times, 95)
+      const over = times.filter((t) => t > 20).length / times.length
+      return {
+        what: `scroll frame p95, ${cards} cards, CPU ${CPU_SLOWDOWN}x slower`,
+        baseline: '8 ms budget',
+        measured: `${ms(p95)} (${Math.round(over * 100)} % > 20 ms, ${times.length} frames)`,
+        ratio: p95 / 8,
+        goal: 1,
+      }
+    })
   } finally {
-    await context.close()
     await hook(env.baseUrl, '/__test/reset', {})
   }
 }
