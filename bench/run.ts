@@ -11,6 +11,8 @@ interface NodeRow {
   name: string
   ratio: number
   goal: number
+  baseline?: string
+  measured?: string
 }
 const NODE_FIGURES = ['./frameDecode.ts', './dispatch.ts']
 
@@ -32,8 +34,8 @@ async function nodeFigures(path: string): Promise<(Row | string)[]> {
     isNodeRow(item)
       ? {
           what: item.name,
-          baseline: 'minimal pipeline',
-          measured: 'bytes/s',
+          baseline: item.baseline ?? 'minimal pipeline',
+          measured: item.measured ?? 'payload bytes/s',
           ratio: item.ratio,
           goal: item.goal,
           higherIsBetter: true,
@@ -75,4 +77,4 @@ async function main(only = process.argv[2]): Promise<void> {
   print(items)
 }
 
-await main()
+await main().catch((err: unknown) => console.log(failure('bench', err)))
