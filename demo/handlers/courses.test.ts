@@ -113,6 +113,17 @@ describe('storefront operations', () => {
     expect(live.every((r: { seriesId?: number }) => typeof r.seriesId === 'number')).toBe(true)
   })
 
+  it('has 200 distinct courses in the recommended list of the variant longList', async () => {
+    resetState('longList')
+    const page20 = await get('/book/course/competitive?moduleId=3&pageSize=10&pageNo=20')
+    expect(page20.records).toHaveLength(10)
+    const ids = recommended()
+      .filter((r) => r.moduleId === 3)
+      .map((r) => r.id)
+    expect(new Set(ids).size).toBe(200)
+    expect(ids.every((id) => findCourse(id)?.isRecommend === 1)).toBe(true)
+  })
+
   it.each([
     ['pageNo=0&pageSize=10', 1, 10],
     ['pageNo=x&pageSize=-3', 1, 10],

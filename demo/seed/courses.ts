@@ -352,9 +352,25 @@ function liveAsProduct(live: LiveSeries): RecommendedProduct {
   }
 }
 
-const catalogue = registerSeed('courses', (): Catalogue => {
+// The "longList" variant has this many courses, all recommended, for a long course list.
+const LONG_LIST_COURSES = 200
+
+// Past the named rows the long list repeats them as further numbered series.
+function longListRows(): [string, number, number][] {
+  return Array.from({ length: LONG_LIST_COURSES }, (_, i) => {
+    const [name, categoryId, lecturer] = COURSE_ROWS[i % COURSE_ROWS.length]
+    const series = Math.floor(i / COURSE_ROWS.length)
+    return [series === 0 ? name : `${name}（${series + 1}）`, categoryId, lecturer]
+  })
+}
+
+const catalogue = registerSeed('courses', (variant): Catalogue => {
   const now = Date.now()
-  const courses = COURSE_ROWS.map((row, i) => buildCourse(row, i, now))
+  const longList = variant === 'longList'
+  const courses = (longList ? longListRows() : COURSE_ROWS).map((row, i) => {
+    const course = buildCourse(row, i, now)
+    return longList ? { ...course, isRecommend: 1 } : course
+  })
   const liveSeries = LIVE_ROWS.map((row, i) => buildLive(row, i, now))
   const recommended: RecommendedProduct[] = []
   // Spread free, priced-0, sale and paid courses over the pages rather than in id order.

@@ -1,4 +1,3 @@
-import { showUpdateDialog } from '@/components/UpdateDialog/show'
 import { createInnerAudioContext, type InnerAudioContext } from '@/platform/audio'
 import { navigate } from '@/platform/pages'
 import { showModal } from '@/platform/ui'
@@ -82,6 +81,8 @@ export const app: AppGlobals = {
   },
 
   async $UpdateVersions(options) {
+    // The dialog's component is fetched when a release is offered, not with the entry.
+    const { showUpdateDialog } = await import('@/components/UpdateDialog/show')
     const res = await showUpdateDialog({ title: options.title, concent: options.concent })
     return { res }
   },

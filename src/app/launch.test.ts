@@ -81,14 +81,16 @@ vi.mock('@/platform/device', async (importOriginal) => {
 
 const APP_EVENTS = ['toUpdate', 'connectSocket', 'socketHandshake', 'checkWebSocket']
 
+const SYSTEM = {
+  platform: 'ios',
+  windowWidth: 390,
+  windowHeight: 844,
+  statusBarHeight: 0,
+  appVersion: '1.1.6',
+}
+
 function launchOn(platform: 'ios' | 'android') {
-  vi.mocked(getSystemInfoSync).mockReturnValue({
-    platform,
-    windowWidth: 390,
-    windowHeight: 844,
-    statusBarHeight: 0,
-    appVersion: '1.1.6',
-  })
+  vi.mocked(getSystemInfoSync).mockReturnValue({ ...SYSTEM, platform })
   launchApp()
 }
 
@@ -113,7 +115,6 @@ describe('launch', () => {
       'on connectSocket',
       'on socketHandshake',
       'on checkWebSocket',
-      'socket callbacks',
       'navigateTo',
       'version check',
       'notification clicks',
@@ -131,22 +132,37 @@ describe('launch', () => {
     expect(onToUpdate).toHaveBeenCalledTimes(1)
   })
 
-  it('wires the socket: its three events, its callbacks to the dispatcher, and clicks', () => {
+  it('wires the socket: its three events, its callbacks to the dispatcher, and clicks', async () => {
     launchOn('ios')
     emit('connectSocket')
-    expect(requestConnect).toHaveBeenCalledExactlyOnceWith('connectSocket')
     emit('socketHandshake')
-    expect(socketHandshake).toHaveBeenCalledTimes(1)
     emit('checkWebSocket')
-    expect(checkWebSocket).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(checkWebSocket).toHaveBeenCalledTimes(1))
+    expect(steps.slice(-1)).toEqual(['socket callbacks'])
+    expect(requestConnect).toHaveBeenCalledExactlyOnceWith('connectSocket')
+    expect(socketHandshake).toHaveBeenCalledTimes(1)
     expect(attachSocketCallbacks).toHaveBeenCalledExactlyOnceWith(dispatchFrame)
     expect(onNotificationClick).toHaveBeenCalledExactlyOnceWith(handleNotificationClick)
   })
 
-  it('connects again when the network is back and tells a lost one at the bottom', () => {
+  it.each([
+    ['with a stored session', true],
+    ['signed out', false],
+  ])('fetches the socket stack at launch %s: %s', async (_, signedIn) => {
+    // a fresh launch module, whose socket stack is not loaded yet
+    vi.resetModules()
+    const fresh = await import('./launch')
+    if (signedIn) setStorageSync('token', 'tok')
+    vi.mocked(getSystemInfoSync).mockReturnValue({ ...SYSTEM, platform: 'ios' })
+    fresh.launchApp()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(steps.includes('socket callbacks')).toBe(signedIn)
+  })
+
+  it('connects again when the network is back and tells a lost one at the bottom', async () => {
     launchOn('ios')
     networkWatch()({ isConnected: true, networkType: 'wifi' })
-    expect(requestConnect).toHaveBeenCalledExactlyOnceWith('network')
+    await vi.waitFor(() => expect(requestConnect).toHaveBeenCalledExactlyOnceWith('network'))
     expect(showToast).not.toHaveBeenCalled()
     networkWatch()({ isConnected: false, networkType: 'none' })
     expect(showToast).toHaveBeenCalledWith(

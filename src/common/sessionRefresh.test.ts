@@ -123,16 +123,18 @@ describe('refreshSession', () => {
     ['android', 0],
   ])(
     'on %s restores purchases and resends receipts %s times, not waiting for the profile',
-    (platform, times) => {
+    async (platform, times) => {
       system.platform = platform
       setStorageSync('token', 't-1')
       setStorageSync('uid', 10001)
       // A reply that the request operation handles itself never comes.
       vi.mocked(personalDetails).mockReturnValue(new Promise(() => {}))
       void refreshSession()
+      // the operations are fetched first; the profile reply never comes
+      await vi.waitFor(() => expect(personalDetails).toHaveBeenCalled())
       expect(restoreCompletedPurchases).toHaveBeenCalledTimes(times)
-      expect(resendPendingReceipts).toHaveBeenCalledTimes(times)
       if (times) expect(restoreCompletedPurchases).toHaveBeenCalledWith('10001')
+      await vi.waitFor(() => expect(resendPendingReceipts).toHaveBeenCalledTimes(times))
       if (times) expect(resendPendingReceipts).toHaveBeenCalledWith('10001')
     },
   )

@@ -1,8 +1,6 @@
 // The foreground refresh: with a stored session, take the session values afresh from the
 // profile, probe the socket, refresh the SVIP grant and, on iOS, restore in-app purchases and
 // send again the receipts the service has not taken yet.
-import { getSVipInfo, personalDetails } from '@/common/api'
-import { resendPendingReceipts } from '@/common/iapReceipts'
 import { isRecord, storeProfile, storeSvipGrant } from '@/common/loginInfo'
 import { emit } from '@/platform/events'
 import { restoreCompletedPurchases } from '@/platform/payment'
@@ -11,12 +9,14 @@ import { getSystemInfoSync } from '@/platform/system'
 
 export async function refreshSession(): Promise<void> {
   if (!getStorageSync('token')) return
+  // The operation table stays out of the entry; with a session it is fetched right away.
+  const { getSVipInfo, personalDetails } = await import('@/common/api')
   const profile = personalDetails()
   // Does not wait for the profile: a reply the request operation handles itself never comes.
   if (getSystemInfoSync().platform === 'ios') {
     const uid = String(getStorageSync('uid'))
     restoreCompletedPurchases(uid)
-    resendPendingReceipts(uid)
+    void import('@/common/iapReceipts').then((m) => m.resendPendingReceipts(uid))
   }
 
   const res = await profile

@@ -2,7 +2,6 @@
 // installed one under "auditStatus" for the wallet; and the `toUpdate` event that opens the
 // download address found by it.
 import { app } from '@/app/globals'
-import { sysGetVersion } from '@/common/api'
 import { IsNew } from '@/common/utilt'
 import { openURL } from '@/platform/device'
 import { setStorageSync } from '@/platform/storage'
@@ -31,6 +30,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 export async function checkVersion(): Promise<void> {
   const { platform, appVersion } = getSystemInfoSync()
+  // The operation table stays out of the entry; the launch screen needs it at once as well.
+  const { sysGetVersion } = await import('@/common/api')
   const res = await sysGetVersion({ platform: platformParam(platform) })
   if (res.data.code !== 200) return
   const info: unknown = res.data.data

@@ -504,6 +504,39 @@ describe('pages talking to each other', () => {
     expect(channel).not.toBeNull()
   })
 
+  it('leaves nothing of a closed page on a channel its opener kept, nor on its record', async () => {
+    const toOpened = vi.fn()
+    const fromOpened = vi.fn()
+    const unloaded = vi.fn()
+    const opened = defineComponent({
+      setup() {
+        getOpenerEventChannel().on('data', toOpened)
+        onUnload(unloaded)
+        return () => h('div')
+      },
+    })
+    mounted = mountPageStack(createProbeRegistry(opened), lookup)
+    await mounted.stack.relaunch({ url: R.home })
+    let channel: EventChannel | null = null
+    await mounted.stack.navigate({
+      url: R.detail,
+      events: { done: fromOpened },
+      success: ({ eventChannel }) => (channel = eventChannel),
+    })
+    const record = mounted.stack.top()!
+    await mounted.stack.back()
+    expect(unloaded).toHaveBeenCalledTimes(1)
+    channel!.emit('data', 1)
+    channel!.emit('done')
+    channel!.on('late', fromOpened)
+    channel!.emit('late')
+    expect(toOpened).not.toHaveBeenCalled()
+    expect(fromOpened).not.toHaveBeenCalled()
+    expect(record.fire('unload')).toBe(false)
+    expect(unloaded).toHaveBeenCalledTimes(1)
+    expect(record.exposed).toEqual({})
+  })
+
   it('keeps an emit made before anyone listens for the first listener', async () => {
     const late = vi.fn()
     const opened = defineComponent({

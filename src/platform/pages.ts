@@ -73,8 +73,18 @@ export type HookKind = keyof HookSignatures
 class PageEventChannel implements EventChannel {
   private listeners = new Map<string, { fn: Listener; once: boolean }[]>()
   private pending = new Map<string, unknown[][]>()
+  private closed = false
+
+  // Once the opened page is closed, the channel holds no listener of either side and keeps no
+  // emit for later: an opener that kept it keeps nothing of the closed page alive.
+  close(): void {
+    this.closed = true
+    this.listeners.clear()
+    this.pending.clear()
+  }
 
   emit(name: string, ...args: unknown[]): void {
+    if (this.closed) return
     const list = this.listeners.get(name)
     if (!list?.length) {
       const waiting = this.pending.get(name) ?? []
@@ -106,6 +116,7 @@ class PageEventChannel implements EventChannel {
   }
 
   private add(name: string, fn: Listener, once: boolean): void {
+    if (this.closed) return
     const list = this.listeners.get(name) ?? []
     list.push({ fn, once })
     this.listeners.set(name, list)
@@ -168,6 +179,15 @@ export class PageInstance implements PageRecord {
   }
   endCovering(): void {
     this.ui.covering = false
+  }
+
+  // After its unload a page keeps no handler, screen or element: a record that someone still
+  // holds (from currentPages) keeps nothing of the closed screen alive.
+  release(): void {
+    this.hooks.clear()
+    this.exposed = {}
+    this.scroller = null
+    if (this.channel instanceof PageEventChannel) this.channel.close()
   }
 
   addHook<K extends HookKind>(kind: K, fn: HookSignatures[K]): () => void {
@@ -360,6 +380,7 @@ export function createPageStack(
     page.visible = false
     page.fire('unload')
     closeOverlaysOf(page.id)
+    page.release()
     const inStack = pages.indexOf(page)
     if (inStack >= 0) pages.splice(inStack, 1)
     const mounted = alive.indexOf(page)
@@ -584,6 +605,8 @@ export function redirect(o: MoveOptions): void {
   void withStack('redirect', o.fail)?.redirect(o)
 }
 export function relaunch(o: MoveOptions): void {
+  // where the bench starts its clock for the screen that a relaunch opens
+  performance.mark('relaunch')
   void withStack('relaunch', o.fail)?.relaunch(o)
 }
 export function switchTab(o: MoveOptions): void {

@@ -21,6 +21,8 @@ vi.mock('vant/es/toast', () => ({
 }))
 
 async function settle() {
+  // the dialog and the sheet come in a chunk of their own
+  await import('./overlayParts')
   for (let i = 0; i < 5; i++) await nextTick()
 }
 

@@ -1,13 +1,16 @@
 // Toasts, modal dialogs, loading masks and action sheets, drawn by Vant. Every text is shown as
 // text: no HTML toast type and no allowHtml on dialogs.
-import { createApp, h, ref } from 'vue'
+import { createApp, defineAsyncComponent, h, ref } from 'vue'
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
 import type { ToastPosition, ToastType } from 'vant/es/toast'
-import { closeDialog, showDialog } from 'vant/es/dialog'
-import { ActionSheet } from 'vant/es/action-sheet'
+import type { DialogOptions } from 'vant/es/dialog'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+
+// The dialog and the action sheet are fetched when first shown, not with the entry.
+const overlayParts = () => import('./overlayParts')
+const showDialog = (options: DialogOptions) => overlayParts().then((m) => m.showDialog(options))
+const ActionSheet = defineAsyncComponent(() => overlayParts().then((m) => m.ActionSheet))
+const closeDialog = () => void overlayParts().then((m) => m.closeDialog())
 import { openOverlay } from './overlays'
 
 export interface ToastOptions {

@@ -72,8 +72,13 @@ function serve(o: { banners?: unknown[]; live?: unknown[]; products?: unknown[] 
   api.recommendation.mockImplementation(() => reply({ records: products, total: products.length }))
 }
 
+// the carousel mounts after the frame of the first card
+const nextFrame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+
 async function open() {
   const wrapper = mount(CurriCulum)
+  await flushPromises()
+  await nextFrame()
   await flushPromises()
   return wrapper
 }
@@ -88,6 +93,30 @@ beforeEach(() => {
 })
 
 describe('course pane', () => {
+  it.each([
+    ['after the frame of the first card', PRODUCTS, 0],
+    ['a while after its banners when no card comes', [], 1000],
+  ])('mounts the carousel %s, in a box of its size before', async (_, products, waitMs) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    try {
+      serve({ products })
+      const wrapper = mount(CurriCulum)
+      const carousel = () => wrapper.findAll('.van-swipe .curriculum__banner')
+      await flushPromises()
+      expect(wrapper.find('.curriculum__banners').exists()).toBe(true)
+      expect(carousel()).toHaveLength(0)
+      if (waitMs) vi.advanceTimersByTime(waitMs - 1)
+      else vi.advanceTimersToNextFrame()
+      await flushPromises()
+      expect(carousel()).toHaveLength(0)
+      vi.advanceTimersByTime(1)
+      await flushPromises()
+      expect(carousel()).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('draws every section from the replies', async () => {
     const wrapper = await open()
     expect(texts(wrapper, '.curriculum__category-name')).toEqual([

@@ -4,6 +4,7 @@ import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import {
   ALL_LIVE_URL,
   CLASSIFY_URL,
+  cardGroups,
   cardUrl,
   categoryTiles,
   createCoursePane,
@@ -268,5 +269,18 @@ describe('loading and paging', () => {
     expect(pane.banners.value).toEqual([])
     expect(warn).toHaveBeenCalledTimes(1)
     warn.mockRestore()
+  })
+})
+
+describe('cardGroups', () => {
+  it.each([
+    [0, []],
+    [10, [10]],
+    [23, [10, 10, 3]],
+  ])('puts %i cards in groups of a page, in order, none left out', (count, sizes) => {
+    const cards = Array.from({ length: count }, (_, i) => i)
+    const groups = cardGroups(cards)
+    expect(groups.map((g) => g.length)).toEqual(sizes)
+    expect(groups.flat()).toEqual(cards)
   })
 })

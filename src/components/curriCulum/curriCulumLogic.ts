@@ -167,6 +167,13 @@ export interface CoursePane {
   ReachBottom(): void
 }
 
+/** The cards in groups of one page each, the last one possibly short; no card is left out. */
+export function cardGroups<T>(cards: readonly T[], size = PAGE_SIZE): T[][] {
+  const groups: T[][] = []
+  for (let i = 0; i < cards.length; i += size) groups.push(cards.slice(i, i + size))
+  return groups
+}
+
 export function createCoursePane(): CoursePane {
   const categories = ref<Category[]>([])
   const banners = ref<Banner[]>([])

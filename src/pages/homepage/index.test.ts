@@ -54,6 +54,9 @@ async function openHome(clipboardText = '') {
   clipboard.text = clipboardText
   mounted = await openScreen(HomeTab, '/pages/homepage/index')
   await flushPromises()
+  // the share question's dialog comes in a chunk of its own
+  await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')])
+  await flushPromises()
   return mounted
 }
 

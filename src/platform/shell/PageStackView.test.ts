@@ -123,6 +123,9 @@ describe('title bar', () => {
   it('tells the screen of each change and the confirmation of its search field', async () => {
     const stack = start()
     await stack.relaunch({ url: ROUTES.mall })
+    // the search field comes in a chunk of its own
+    await import('./TitleSearch.vue')
+    await vi.waitFor(() => expect(mounted.wrapper.find('.van-search input').exists()).toBe(true))
     const input = mounted.wrapper.find('.van-search input')
     expect(input.attributes('placeholder')).toBe('搜索')
     await input.setValue('罗盘')

@@ -4,16 +4,21 @@ import { TAB_BAR } from '@/config/tabBar'
 import { createPageStack, installPageStack, installedPageStack, type PageStack } from '../pages'
 import { screenRegistry } from './registry'
 import { closeStartImageWhenDrawn } from './startImage'
+import { withTitleBars } from './titleBarChunk'
 
 // Creates, installs and starts the stack once; later calls return the same stack.
 export function startAppStack(): PageStack {
   const running = installedPageStack()
   if (running) return running
-  const stack = createPageStack(screenRegistry(), findRoute, {
+  const registry = withTitleBars(screenRegistry(), (route) => !findRoute(route)?.noTitleBar)
+  const stack = createPageStack(registry, findRoute, {
     entry: ENTRY_ROUTE,
     tabBar: TAB_BAR,
   })
   installPageStack(stack)
   void closeStartImageWhenDrawn(stack)
+  // The launch screen hands over to the first tab: its screen and first pane are fetched while
+  // the launch screen stays, so that the hand-over waits on no download.
+  void registry[TAB_BAR[0].route]?.().catch(() => undefined)
   return stack
 }

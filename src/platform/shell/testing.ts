@@ -11,6 +11,7 @@ import {
   type ScreenRegistry,
 } from '../pages'
 import PageStackView from './PageStackView.vue'
+import { withTitleBars } from './titleBarChunk'
 
 export interface MountedStack {
   stack: PageStack
@@ -26,7 +27,9 @@ export function mountPageStack(
   lookup: RouteLookup = findRoute,
   options: PageStackOptions = {},
 ): MountedStack {
-  const stack = createPageStack(registry, lookup, options)
+  // as in the app, a screen with a title bar comes with the bar's chunk
+  const withBars = withTitleBars(registry, (route) => !lookup(route)?.noTitleBar)
+  const stack = createPageStack(withBars, lookup, options)
   const uninstall = installPageStack(stack)
   const wrapper = mount(PageStackView, { props: { stack }, attachTo: document.body })
   return {
