@@ -39,6 +39,12 @@ defineHandlers({
     return ok(hasPayPassword(user.profile.id) ? 1 : 0)
   },
 
+  MyAssets: ({ token }) => {
+    const user = userForToken(token)
+    if (!user) return NOT_SIGNED_IN()
+    return ok({ userId: user.profile.id, availBalance: balances(user.profile.id).coins })
+  },
+
   FindDigitalAssets: ({ token }) => {
     const user = userForToken(token)
     if (!user) return NOT_SIGNED_IN()

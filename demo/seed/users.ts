@@ -87,6 +87,45 @@ export function profile(
 }
 
 export const DEMO_UID = 10001
+
+/** The customer-service agent's chat id: the exclusive service of user 10001. */
+export const AGENT_CHAT_ID = 'c10028'
+
+/**
+ * One user per role beyond the ordinary one (accounts 138000000 2 followed by the role): the
+ * role tags and the application entries of the Me tab. 10023 is an expired SVIP; 10025, a
+ * master, was invited by 10001; 10028 is the agent, its own exclusive service.
+ */
+function roleUsers(): DemoUser[] {
+  const nicks: Record<number, string> = {
+    0: '游客',
+    2: '松风',
+    3: '鹤鸣',
+    4: '明远',
+    5: '玄机子',
+    6: '沧浪',
+    7: '竹影',
+    8: '客服小岚',
+  }
+  return Object.entries(nicks)
+    .map(([type, nick]) => ({ registerType: Number(type), nick }))
+    .map(({ registerType, nick }) => ({
+      profile: profile({
+        id: 10020 + registerType,
+        account: `1380000002${registerType}`,
+        nick,
+        registerType,
+        isHideScan: registerType % 2 === 0 ? 2 : 1,
+        ...(registerType === 3 ? { svipStatus: 3, svipExpireTime: '2026-06-30 23:59:59' } : {}),
+        ...(registerType === 4 ? { svipStatus: 2 } : {}),
+        ...(registerType === 5 ? { recommendId: DEMO_UID } : {}),
+        ...(registerType === 8 ? { serviceId: AGENT_CHAT_ID } : {}),
+      }),
+      coins: 0,
+      demoPassword: DEMO_PASSWORD,
+      svip: null,
+    }))
+}
 export const DEMO_PASSWORD = 'demo1234'
 
 export const users = registerSeed('users', (): DemoUser[] => [
@@ -103,6 +142,8 @@ export const users = registerSeed('users', (): DemoUser[] => [
       isRemind: 2,
       remindTime: '20:00',
       remindDuration: 1,
+      serviceId: AGENT_CHAT_ID,
+      isHideScan: 1,
     }),
     coins: 500,
     demoPassword: DEMO_PASSWORD,
@@ -131,11 +172,13 @@ export const users = registerSeed('users', (): DemoUser[] => [
       isRemind: 1,
       remindTime: '07:30',
       remindDuration: 24,
+      isHideScan: 2,
     }),
     coins: 120,
     demoPassword: DEMO_PASSWORD,
     svip: { moduleId: 3, classIds: [1, 2] },
   },
+  ...roleUsers(),
 ])
 
 export function findUser(uid: number | string): DemoUser | undefined {
