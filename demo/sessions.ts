@@ -34,6 +34,11 @@ export function userForToken(token?: string, now = Date.now()): DemoUser | undef
   return findUser(session.uid)
 }
 
+/** Ends a session: the token is refused from now on. */
+export function endSession(token?: string): void {
+  if (token) sessions().delete(token)
+}
+
 registerTestHook('POST', '/__test/login', (request, reply) => {
   const body = request.body as { uid?: unknown } | undefined
   const user = findUser(String(body?.uid ?? ''))

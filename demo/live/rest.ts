@@ -10,6 +10,7 @@ import { findUser } from '../seed/users'
 import { logRequest, registerSeed } from '../state'
 import { findRoom, mutedUsers, roomMessages, roomUser, rooms } from './seed'
 import { endLiveSession, issueLiveToken, uidForLiveToken } from './sessions'
+import { dropToken } from './socket'
 
 export const LIVE_OK = 10000
 export const SESSION_HEADER = 'im-qvd-session'
@@ -75,6 +76,7 @@ function roomByShow(showId: string | undefined) {
 
 const OPERATIONS: Readonly<Record<string, LiveHandler>> = {
   '/logout': ({ token }) => {
+    dropToken(token)
     endLiveSession(token)
     return liveOk()
   },
@@ -156,6 +158,8 @@ export function mountLiveRest(app: FastifyInstance, base: string = DEMO_PATHS.li
       logged(path, fields, 200)
       const token = session(request)
       const uid = uidForLiveToken(token)
+      // Signing out twice, or after the session is gone, is no failure.
+      if (path === '/logout' && uid === undefined) return liveOk()
       if (!token || uid === undefined) return reply(401, '未登录')
       return handle({ fields, uid, token, request })
     })

@@ -243,6 +243,18 @@ export function dropUser(uid: number): number {
   return dropped
 }
 
+/** Closes the sockets bound to a live token that is being retired; gives how many. */
+export function dropToken(token: string): number {
+  let dropped = 0
+  for (const peer of [...peers]) {
+    if (peer.token !== token) continue
+    peer.connection.terminate()
+    peers.delete(peer)
+    dropped++
+  }
+  return dropped
+}
+
 export function mountLiveSocket(app: FastifyInstance, path: string = DEMO_PATHS.socket): void {
   app.get(path, { websocket: true }, (connection: Connection) => {
     const peer: Peer = { connection }

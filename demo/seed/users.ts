@@ -88,6 +88,43 @@ export function profile(
 }
 
 export const DEMO_UID = 10001
+
+/** The customer-service agent's chat id (user 10009): the exclusive service of user 10001. */
+export const AGENT_CHAT_ID = 'c10009'
+
+/**
+ * One user per role beyond the ordinary one (accounts 138000000 2 followed by the role): the
+ * role tags and the application entries of the Me tab. 10023 is an expired SVIP; 10025, a
+ * master, was invited by 10001. The agent (role 8) is 10009, below.
+ */
+function roleUsers(): DemoUser[] {
+  const nicks: Record<number, string> = {
+    0: '游客',
+    2: '松风',
+    3: '鹤鸣',
+    4: '知行',
+    5: '玄机子',
+    6: '沧浪',
+    7: '竹影',
+  }
+  return Object.entries(nicks)
+    .map(([type, nick]) => ({ registerType: Number(type), nick }))
+    .map(({ registerType, nick }) => ({
+      profile: profile({
+        id: 10020 + registerType,
+        account: `1380000002${registerType}`,
+        nick,
+        registerType,
+        isHideScan: registerType % 2 === 0 ? 2 : 1,
+        ...(registerType === 3 ? { svipStatus: 3, svipExpireTime: '2026-06-30 23:59:59' } : {}),
+        ...(registerType === 4 ? { svipStatus: 2 } : {}),
+        ...(registerType === 5 ? { recommendId: DEMO_UID } : {}),
+      }),
+      coins: 0,
+      demoPassword: DEMO_PASSWORD,
+      svip: null,
+    }))
+}
 export const DEMO_PASSWORD = 'demo1234'
 
 export const users = registerSeed('users', (): DemoUser[] => [
@@ -105,7 +142,8 @@ export const users = registerSeed('users', (): DemoUser[] => [
       remindTime: '20:00',
       remindDuration: 1,
       // the exclusive customer service below
-      serviceId: 'c10009',
+      serviceId: AGENT_CHAT_ID,
+      isHideScan: 1,
     }),
     coins: 500,
     demoPassword: DEMO_PASSWORD,
@@ -134,6 +172,7 @@ export const users = registerSeed('users', (): DemoUser[] => [
       isRemind: 1,
       remindTime: '07:30',
       remindDuration: 24,
+      isHideScan: 2,
     }),
     coins: 120,
     demoPassword: DEMO_PASSWORD,
@@ -153,12 +192,13 @@ export const users = registerSeed('users', (): DemoUser[] => [
       account: '13800000009',
       nick: '小岚客服',
       registerType: 8,
-      serviceId: 'c10009',
+      serviceId: AGENT_CHAT_ID,
     }),
     coins: 0,
     demoPassword: DEMO_PASSWORD,
     svip: null,
   },
+  ...roleUsers(),
 ])
 
 export function findUser(uid: number | string): DemoUser | undefined {

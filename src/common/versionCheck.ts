@@ -20,7 +20,7 @@ const AUDIT_STATUS_OTHER_VERSION = 3
 
 const PLATFORM_CODES: Record<string, number> = { ios: 1, android: 0 }
 
-function platformParam(platform: string): number | string {
+export function platformParam(platform: string): number | string {
   return PLATFORM_CODES[platform] ?? platform
 }
 
