@@ -6,11 +6,9 @@ import {
   authorRoute,
   pictures,
   postMediaRoute,
-  SAVE_PICTURE_ACTIONS,
-  savePicture,
-  saveVideo,
   type DiscoverPost,
 } from '@/common/discoverPost'
+import { SAVE_PICTURE_ACTIONS, savePicture, saveVideo } from '@/common/saveMedia'
 import { previewImage } from '@/platform/media'
 import { navigate } from '@/platform/pages'
 import { showActionSheet } from '@/platform/ui'
