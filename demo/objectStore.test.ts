@@ -67,9 +67,7 @@ describe('object store upload', () => {
     expect(res.statusCode).toBe(200)
     expect(res.body).toBe('')
 
-    const got = await app.inject({
-      url: '/oss/1704164645678AbCde.mp4?x-oss-process=video/snapshot',
-    })
+    const got = await app.inject({ url: '/oss/1704164645678AbCde.mp4' })
     expect(got.statusCode).toBe(200)
     expect(got.headers['content-type']).toBe('video/mp4')
     expect(got.body).toBe('\0\0\0\x18ftypAAA')
@@ -180,9 +178,10 @@ describe('processing queries', () => {
     expect(poster.body).toBe('jpeg')
     const plain = await app.inject({ url: '/oss/media/clip-1.webm' })
     expect(plain.body).toBe('webm')
-    // without a picture beside it, the video itself comes back
+    // without a picture beside it (a user's upload), a placeholder picture, never the video
     const none = await app.inject({ url: '/oss/media/clip-2.webm?x-oss-process=video/snapshot' })
-    expect(none.body).toBe('webm2')
+    expect(none.headers['content-type']).toContain('image/')
+    expect(none.body).not.toBe('webm2')
   })
 })
 

@@ -173,6 +173,14 @@ export function byteRange(
   return start < size && start <= end ? { start, end } : null
 }
 
+const PLACEHOLDER_FRAME: StoredObject = {
+  body: Buffer.from(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360"><rect width="640" height="360" fill="#2b2b2b"/><polygon points="290,140 290,220 360,180" fill="#ffffff" opacity="0.8"/></svg>',
+  ),
+  type: 'image/svg+xml',
+  attachment: false,
+}
+
 async function objectStore(scope: FastifyInstance): Promise<void> {
   // The demo server registers multipart for everyone; a bare server (tests) gets its own here.
   if (!scope.hasContentTypeParser('multipart/form-data')) await scope.register(multipart)
@@ -184,11 +192,15 @@ async function objectStore(scope: FastifyInstance): Promise<void> {
   scope.get(`${STORE_PATH}/*`, async (request, reply) => {
     const key = (request.params as { '*': string })['*']
     const process = (request.query as { 'x-oss-process'?: unknown })['x-oss-process']
-    const poster =
-      typeof process === 'string' && process.startsWith('video/snapshot')
-        ? getObject(key.replace(/\.[^./]+$/, '.jpg'))
-        : undefined
-    const found = poster ?? getObject(key)
+    const snapshot = typeof process === 'string' && process.startsWith('video/snapshot')
+    const stored = getObject(key)
+    // A video uploaded by a user has no frame beside it: a placeholder stands in rather than
+    // the video's own bytes, which a picture cannot show.
+    const poster = snapshot
+      ? (getObject(key.replace(/\.[^./]+$/, '.jpg')) ??
+        (stored?.type.startsWith('video/') ? PLACEHOLDER_FRAME : undefined))
+      : undefined
+    const found = poster ?? stored
     if (!found) return sendError(reply, new StoreError(404, 'NoSuchKey', 'no such object'))
     // Whatever a browser makes of a stored file, it never runs with the app origin's rights.
     reply.header('X-Content-Type-Options', 'nosniff').header('Content-Security-Policy', 'sandbox')

@@ -1,36 +1,44 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { chooseImage, previewImage } from './media'
+import { chooseImage, chooseVideo, previewImage } from './media'
 import { closeTopOverlay } from './overlays'
+
+// Stands in for the user at the file chooser: picks `files`, or dismisses it with none.
+function userPicks(files: File[] | null) {
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+    this: HTMLInputElement,
+  ) {
+    if (files === null) {
+      this.dispatchEvent(new Event('cancel'))
+      return
+    }
+    Object.defineProperty(this, 'files', { value: files })
+    this.dispatchEvent(new Event('change'))
+  })
+}
+
+const picture = (name: string) => new File(['x'], name, { type: 'image/png' })
 
 afterEach(() => {
   while (closeTopOverlay());
-  document.body.innerHTML = ''
+  vi.restoreAllMocks()
 })
 
-describe('the picture pickers', () => {
-  it('take several pictures from the album and the camera for one', async () => {
-    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
-    void chooseImage({ count: 9, sourceType: ['album'] })
-    void chooseImage({ count: 1, sourceType: ['camera'] })
-    const [album, camera] = [...document.querySelectorAll('input[type=file]')] as HTMLInputElement[]
-    expect([album.multiple, album.accept, album.hasAttribute('capture')]).toEqual([
-      true,
-      'image/*',
-      false,
-    ])
-    expect([camera.multiple, camera.getAttribute('capture')]).toEqual([false, 'environment'])
-    expect(click).toHaveBeenCalledTimes(2)
-    click.mockRestore()
+describe('media pickers', () => {
+  it('keeps at most `count` pictures, with their names, and leaves no input behind', async () => {
+    userPicks([picture('a.png'), picture('b.png'), picture('c.png')])
+    const picked = await chooseImage({ count: 2 })
+    expect(picked.map((p) => p.name)).toEqual(['a.png', 'b.png'])
+    expect(picked[0].blob).toBeInstanceOf(Blob)
+    expect(document.querySelector('input[type=file]')).toBeNull()
   })
 
-  it('give null when the chooser is cancelled, and leave no input behind', async () => {
-    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
-    const picked = chooseImage()
-    document.querySelector('input[type=file]')!.dispatchEvent(new Event('cancel'))
-    expect(await picked).toBeNull()
-    expect(document.querySelector('input[type=file]')).toBeNull()
-    vi.restoreAllMocks()
+  it('opens no chooser for a count of 0, and gives nothing for a dismissed one', async () => {
+    userPicks([picture('a.png')])
+    expect(await chooseImage({ count: 0 })).toEqual([])
+    expect(HTMLInputElement.prototype.click).not.toHaveBeenCalled()
+    userPicks(null)
+    expect(await chooseVideo({ sourceType: 'album' })).toBeNull()
   })
 })
 

@@ -194,7 +194,7 @@ describe('the private chat', () => {
     await flushPromises()
     ;[...document.querySelectorAll<HTMLElement>('.chat__action')][0].click()
     await flushPromises()
-    expect(media.chooseImage).toHaveBeenCalledWith({ count: 9, sourceType: ['album'] })
+    expect(media.chooseImage).toHaveBeenCalledWith({ count: 9, sourceType: 'album' })
     expect(sentFrames('00008')).toEqual([
       '00008{"c":"http://x/oss/a.png","to":"c4","t":7}',
       '00008{"c":"http://x/oss/c.png","to":"c4","t":7}',
