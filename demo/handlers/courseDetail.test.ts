@@ -2,7 +2,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../server'
-import { callsOf } from '../testCalls'
+import { asUser, callOn } from '../testClient'
 import { issueToken } from '../sessions'
 import { resetState } from '../state'
 import { courseActivity } from './courseDetail'
@@ -21,7 +21,7 @@ beforeAll(async () => {
 })
 beforeEach(() => resetState())
 
-const { get, post } = callsOf(() => app)
+const { get, post } = asUser(callOn(() => app))
 
 async function chapters(productId: number, uid?: number) {
   const body = await get('/book/product_course/pageListCourse', { productId }, uid)

@@ -2,7 +2,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../server'
-import { callsOf } from '../testCalls'
+import { asUser, callOn } from '../testClient'
 import { resetState } from '../state'
 import { issueLiveToken } from '../live/sessions'
 import { DEMO_PAY_PASSWORD, md5Hex } from '../wallet'
@@ -14,7 +14,7 @@ beforeAll(async () => {
 })
 beforeEach(() => resetState())
 
-const { get, post } = callsOf(() => app)
+const { get, post } = asUser(callOn(() => app))
 
 const detail = (seriesId: number, uid?: number) =>
   get('/book/live/series/liveSeriesDetail', { seriesId }, uid)

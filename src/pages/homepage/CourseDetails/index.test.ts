@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Reply } from '@/common/request'
 import sharePop from '@/components/sharePop/sharePop.vue'
+import { reply, text } from '@/test/screen'
 import { openScreen, type MountedStack } from '@/platform/shell/testing'
 import { setStorageSync, clearStorageSync } from '@/platform/storage'
 import CourseDetails from './index.vue'
@@ -31,10 +32,6 @@ const api = (await import('@/common/api')) as unknown as Record<
   ReturnType<typeof vi.fn>
 >
 const { app } = await import('@/app/globals')
-
-function reply(data: unknown, code = 200): Promise<Reply> {
-  return Promise.resolve({ statusCode: 200, header: {}, data: { code, msg: '', data } })
-}
 
 const PAID = {
   id: 113,
@@ -108,7 +105,6 @@ async function open(query = 'productId=113') {
   return mounted.wrapper
 }
 
-const text = (selector: string) => document.querySelector(selector)?.textContent?.trim()
 const rows = () => [...document.querySelectorAll('.chapter-outline__row')]
 const button = (label: string) =>
   [...document.querySelectorAll<HTMLButtonElement>('button')].find(

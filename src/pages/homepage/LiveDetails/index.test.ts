@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { Reply } from '@/common/request'
 import { md5Hex } from '@/common/md5'
 import PayKeypad from '@/components/payKeypad/payKeypad.vue'
+import { click, reply, text } from '@/test/screen'
 import { openScreen, type MountedStack } from '@/platform/shell/testing'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import LiveDetails from './index.vue'
@@ -49,10 +49,6 @@ const { emit } = await import('@/platform/events')
 const { showModal, showToast } = await import('@/platform/ui')
 const { navigate } = await import('@/platform/pages')
 
-function reply(data: unknown, code = 200): Promise<Reply> {
-  return Promise.resolve({ statusCode: 200, header: {}, data: { code, msg: '', data } })
-}
-
 const LESSONS = [
   { id: 5031, seriesId: 503, likeNo: 503, liveName: '开讲', liveStatus: 2 },
   { id: 5032, seriesId: 503, likeNo: 501, liveName: '第二讲', liveStatus: 1 },
@@ -98,11 +94,6 @@ async function open(series?: Record<string, unknown>) {
   return mounted
 }
 
-const text = (selector: string) => document.querySelector(selector)?.textContent?.trim()
-const click = async (el: Element | null | undefined) => {
-  ;(el as HTMLElement).click()
-  await flushPromises()
-}
 const lessonRows = () => [...document.querySelectorAll('.live-detail__lesson')]
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => [o.title, o.duration])
 

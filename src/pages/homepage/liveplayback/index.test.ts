@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Reply } from '@/common/request'
 import { emit, off, on } from '@/platform/events'
+import { click, reply, text } from '@/test/screen'
 import { openScreen, type MountedStack } from '@/platform/shell/testing'
 import Replay from './index.vue'
 
@@ -36,10 +37,6 @@ const { sendSocketMessage } = await import('@/platform/socket')
 const { attachVideoSource } = await import('@/platform/video')
 const { showModal, showToast } = await import('@/platform/ui')
 const { back } = await import('@/platform/pages')
-
-function reply(data: unknown, code = 200): Promise<Reply> {
-  return Promise.resolve({ statusCode: 200, header: {}, data: { code, msg: '', data } })
-}
 
 function deferred() {
   let resolve: (r: Reply) => void = () => {}
@@ -87,13 +84,8 @@ async function open() {
 }
 
 const frames = () => vi.mocked(sendSocketMessage).mock.calls.map(([f]) => f)
-const text = (selector: string) => document.querySelector(selector)?.textContent?.trim()
 const bubbles = () =>
   [...document.querySelectorAll('.replay__bubble')].map((b) => b.textContent?.trim())
-const click = async (el: Element | null | undefined) => {
-  ;(el as HTMLElement).click()
-  await flushPromises()
-}
 const relay = (code: string, data: unknown) => emit('liveMsg', { code, data })
 
 beforeEach(() => {
