@@ -33,7 +33,24 @@ const DEMO_UID = 10001
 
 function seedRecords(): FateRecord[] {
   const base = { uid: DEMO_UID, userRemark: '' }
-  const rows: Omit<FateRecord, 'id' | 'uid' | 'userRemark'>[] = [
+  // Enough records in the family group for a second page.
+  const names = ['赵一', '钱二', '孙三', '周四', '吴五', '郑六', '冯七', '陈八', '褚九', '卫十']
+  const rows: Omit<FateRecord, 'id' | 'uid' | 'userRemark'>[] = []
+  names.forEach((userName, i) =>
+    rows.push({
+      groupId: 1,
+      userName,
+      userSex: i % 2 ? '女' : '男',
+      birthdayYear: 1970 + i * 3,
+      birthdayMonth: 1 + i,
+      birthdayDay: 5 + i,
+      birthdayTime: i * 2,
+      birthdayMinute: 5,
+      birthdayType: 1,
+    }),
+  )
+  // the list shows the newest first: these three lead it
+  rows.push(
     // solar, full time
     {
       groupId: 1,
@@ -70,21 +87,6 @@ function seedRecords(): FateRecord[] {
       birthdayMinute: 10,
       birthdayType: 2,
     },
-  ]
-  // Enough records in the family group for a second page.
-  const names = ['赵一', '钱二', '孙三', '周四', '吴五', '郑六', '冯七', '陈八', '褚九', '卫十']
-  names.forEach((userName, i) =>
-    rows.push({
-      groupId: 1,
-      userName,
-      userSex: i % 2 ? '女' : '男',
-      birthdayYear: 1970 + i * 3,
-      birthdayMonth: 1 + i,
-      birthdayDay: 5 + i,
-      birthdayTime: i * 2,
-      birthdayMinute: 5,
-      birthdayType: 1,
-    }),
   )
   return rows.map((r, i) => ({ ...base, ...r, id: i + 1 }))
 }

@@ -38,11 +38,13 @@ const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n
 
 /** The wheels' first values from the presets "y/m/d" and "h:m"; an empty or bad preset starts at 1990-01-01, hour open. */
 export function presetValues(dateProps: string, timeProps: string, lunar: boolean): number[] {
-  const [y, m, d] = dateProps.split('/').map(Number)
+  const date = /^(\d+)\/(\d+)\/(\d+)$/.exec(dateProps)
+  const time = /^(\d+):(\d+)$/.exec(timeProps)
+  const [y, m, d] = date ? date.slice(1).map(Number) : []
   const year = Number.isInteger(y) ? clamp(y, FIRST_YEAR, LAST_YEAR) : 1990
   const month = Number.isInteger(m) ? clamp(m, 1, 12) : 1
   const day = Number.isInteger(d) ? clamp(d, 1, daysIn(year, month, lunar)) : 1
-  const [h, min] = timeProps === '' ? [] : timeProps.split(':').map(Number)
+  const [h, min] = time ? time.slice(1).map(Number) : []
   const hour = Number.isInteger(h) ? clamp(h, 0, 23) : OPEN_HOUR
   const minute = Number.isInteger(min) ? clamp(min, 0, 59) : 0
   return [year, month, day, hour, minute]
