@@ -13,6 +13,7 @@ import { settled, toastsGone } from '../lib/wait'
 const LIST = '/pages/tool/fate/index'
 const CHOOSER = '/pages/tool/fate/group/index/index'
 const ADD = '/pages/tool/fate/info/add/add'
+const GROUP_ADD = '/pages/tool/fate/group/add/add'
 const CHART = '/pages/tool/fate/info/detail/detail'
 const UPDATE = '/pages/tool/fate/info/update/update'
 // 10001 keeps the seeded records and groups.
@@ -45,6 +46,15 @@ export default async function fateChart({ page, hooks, shot: rawShot, step }: Jo
   await step('a record goes in through the chooser and its chart opens on the form', async () => {
     await page.locator('.van-nav-bar__right:visible').getByText('录入资料').tap()
     const chooser = screen(page, CHOOSER)
+    await chooser.locator('.chooser__row', { hasText: '朋友' }).waitFor()
+    await page.locator('.van-nav-bar__right:visible').getByText('添加分组').tap()
+    const add = screen(page, GROUP_ADD)
+    await add.locator('.group-form__save').tap()
+    await toast(page, '请输入分组名').waitFor()
+    await add.locator('.group-form__name').fill('客户')
+    await shot('group-add')
+    await add.locator('.group-form__save').tap()
+    await chooser.locator('.chooser__row', { hasText: '客户' }).waitFor()
     await chooser.locator('.chooser__row', { hasText: '朋友' }).tap()
     await shot('chooser')
     await chooser.getByText('下一步').tap()
@@ -100,6 +110,19 @@ export default async function fateChart({ page, hooks, shot: rawShot, step }: Jo
       )
     },
   )
+
+  await step('the other tabs lay out their sections', async () => {
+    for (const [tab, shown, name] of [
+      ['基本排盘', '彭祖百忌提示', 'chart-life'],
+      ['大运', '排小运(80年)', 'chart-max'],
+      ['流年', '命主90年流年信息', 'chart-flow'],
+    ]) {
+      await chart().locator('.chart-tabs__tab', { hasText: tab }).tap()
+      await chart().getByText(shown).waitFor()
+      await shot(name)
+    }
+    assert.equal(await chart().locator('.chart-grid').count(), 9, '90 years in rows of ten')
+  })
 
   await step('the remark is saved on its tab', async () => {
     await chart().locator('.chart-tabs__tab', { hasText: '评语' }).tap()
