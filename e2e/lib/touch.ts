@@ -44,3 +44,18 @@ export async function typeOnKeypad(page: Page, digits: string): Promise<void> {
     await page.locator('.pay-keypad:visible .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
   }
 }
+
+/** A finger held still on a control for `ms`, then lifted, as long-press menus need it. */
+export async function longPress(page: Page, control: Locator, ms = 600): Promise<void> {
+  const box = await control.boundingBox()
+  if (!box) throw new Error('longPress: the control is not shown')
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+    await page.waitForTimeout(ms)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}
