@@ -63,7 +63,7 @@ interface Activity {
 }
 
 // Starts from what the seeded users had done before: chapters played to their end, and time learnt.
-const activity = registerSeed('courseActivity', (): Activity => ({
+export const activity = registerSeed('courseActivity', (): Activity => ({
   plays: seededPlayedChapters().map(({ uid, chapterId }) => ({
     uid,
     kind: 'stop',

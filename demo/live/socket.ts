@@ -12,7 +12,7 @@ import { findLecturer } from '../seed/courses'
 import { findLesson } from '../seed/liveLessons'
 import { problemsOf, reply as answerProblem } from '../seed/liveProblems'
 import { findUser } from '../seed/users'
-import { conversationsOf, mutedUsers, roomUser } from './seed'
+import { conversationsOf, mutedUsers, roomUser, rooms } from './seed'
 import { uidForLiveToken } from './sessions'
 
 export type Compression = 'plain' | 'zlib' | 'gzip'
@@ -177,6 +177,7 @@ function countViewers(showId: string, change: number, except?: Peer): void {
 
 function roomFrame(peer: Peer, uid: number, code: string, data: unknown): void {
   const fields = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>
+  if (code === '00051') return audienceAsk(peer, fields)
   const showId = String(fields.showId ?? '')
   if (!showId) return
   if (code === '00047') {
@@ -191,9 +192,6 @@ function roomFrame(peer: Peer, uid: number, code: string, data: unknown): void {
       send(peer, encodeFrame('00048', { c: 10000 }, ROOM_REPLY))
       toShow(showId, '00046', { ct: 2, c: '', u: roomUser(uid) })
     }
-  } else if (code === '00051' && viewers.get(peer)?.showId === showId) {
-    const pageNumber = Math.max(1, Math.trunc(Number(fields.pageNumber)) || 1)
-    send(peer, encodeFrame('00052', { all: audiencePage(showId, pageNumber) }, ROOM_REPLY))
   } else if (code === '00049') {
     if (viewers.get(peer)?.showId === showId) leaveShow(peer)
   } else if (code === '00045' && viewers.get(peer)?.showId === showId) {
@@ -202,6 +200,15 @@ function roomFrame(peer: Peer, uid: number, code: string, data: unknown): void {
     if (ct === 1 && isMuted(uid, showId)) return
     toShow(showId, '00046', { ct, c: String(fields.c ?? ''), u: roomUser(uid) })
   }
+}
+
+// An audience page of the room the viewer is in; a request for another room goes unanswered.
+function audienceAsk(peer: Peer, fields: Record<string, unknown>): void {
+  const showId = viewers.get(peer)?.showId
+  const room = rooms().find((r) => String(r.showId) === showId)
+  if (!showId || !room || String(room.id) !== String(fields.roomId)) return
+  const pageNumber = Math.max(1, Math.trunc(Number(fields.pageNumber)) || 1)
+  send(peer, encodeFrame('00052', { all: audiencePage(showId, pageNumber) }, ROOM_REPLY))
 }
 
 function leaveShow(peer: Peer): void {
