@@ -41,7 +41,7 @@ export interface Received {
   handshakes: { at: number; uid: number | null; signOk: boolean; tokenOk: boolean }[]
   conversationAsks: { at: number; uid: number | null }[]
   heartbeats: { at: number; uid: number | null }[]
-  others: { at: number; uid: number | null; code: string }[]
+  others: { at: number; uid: number | null; code: string; data?: unknown }[]
 }
 
 const OPEN = 1
@@ -122,7 +122,7 @@ function onFrame(peer: Peer, text: string): void {
       }
       return
     default:
-      received().others.push({ at, uid, code })
+      received().others.push({ at, uid, code, data })
       if (bound !== undefined) roomFrame(peer, bound, code, data)
   }
 }
