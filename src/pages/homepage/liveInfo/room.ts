@@ -150,6 +150,31 @@ export function answersMe(c: unknown, profile: RoomProfile | null): boolean {
   return profile !== null && sameId(profile.id, c as Loose)
 }
 
+// The three asks both rooms make; `put` runs only for a good reply.
+export function askGoods(seriesId: string, put: (goods: GoodsInfo[]) => void): void {
+  void GetLiveByCommodityList({ pageNum: 1, pageSize: 10, seriesId, type: 2 }).then((res) => {
+    if (res.data.code !== 200 || !isRecord(res.data.data)) return
+    const records = res.data.data.records
+    put(Array.isArray(records) ? (records as GoodsInfo[]) : [])
+  })
+}
+
+export function askProfile(put: (profile: RoomProfile | null) => void): void {
+  void personalDetails().then((res) => {
+    if (res.data.code === 200) put(readProfile(res.data.data))
+  })
+}
+
+/** The mute state at entering; a muted user is told so. */
+export function askSpeak(showId: Loose, put: (muted: boolean) => void): void {
+  void findSpeakByUid({ showId }).then((res) => {
+    if (res.data.code !== LIVE_SUCCESS || !isRecord(res.data.data)) return
+    const muted = Number(res.data.data.isSpeak) === 1
+    put(muted)
+    if (muted) showToast({ title: '你已被禁言', icon: 'none' })
+  })
+}
+
 export function createLiveRoom(query: RoomQuery, hooks: RoomHooks) {
   const state = reactive({
     info: {} as LiveVideoInfo,
@@ -193,14 +218,6 @@ export function createLiveRoom(query: RoomQuery, hooks: RoomHooks) {
     sendSocketMessage(frames.audience(state.info.id, pageNumber))
   }
 
-  function askSpeak(): void {
-    void findSpeakByUid({ showId: showId() }).then((res) => {
-      if (left || res.data.code !== LIVE_SUCCESS || !isRecord(res.data.data)) return
-      state.isSpeak = Number(res.data.data.isSpeak) === 1
-      if (state.isSpeak) showToast({ title: '你已被禁言', icon: 'none' })
-    })
-  }
-
   function ShowliveView(): void {
     void findLiveVideoInfo({ roomId: query.likeNo }).then((res) => {
       if (left || res.data.code !== LIVE_SUCCESS || !isRecord(res.data.data)) return
@@ -210,27 +227,12 @@ export function createLiveRoom(query: RoomQuery, hooks: RoomHooks) {
       changeOrientation(state.info.orientation)
       if (!sent) return
       SendList(state.audiencePage)
-      askSpeak()
-    })
-  }
-
-  function askProfile(): void {
-    void personalDetails().then((res) => {
-      if (!left && res.data.code === 200) state.profile = readProfile(res.data.data)
+      askSpeak(showId(), (muted) => !left && (state.isSpeak = muted))
     })
   }
 
   function askGoodsAndAnswers(): void {
-    void GetLiveByCommodityList({
-      pageNum: 1,
-      pageSize: 10,
-      seriesId: query.seriesId,
-      type: 2,
-    }).then((res) => {
-      if (left || res.data.code !== 200 || !isRecord(res.data.data)) return
-      const records = res.data.data.records
-      state.goods = Array.isArray(records) ? (records as GoodsInfo[]) : []
-    })
+    askGoods(query.seriesId, (goods) => !left && (state.goods = goods))
     void checkProblemRead({ liveId: query.id }).then((res) => {
       if (!left && res.data.code === 200) state.AnswerMsgSum = Number(res.data.data) === 2 ? 1 : 0
     })
@@ -238,7 +240,7 @@ export function createLiveRoom(query: RoomQuery, hooks: RoomHooks) {
 
   function enterAgain(): void {
     ShowliveView()
-    askProfile()
+    askProfile((profile) => !left && (state.profile = profile))
     askGoodsAndAnswers()
   }
 

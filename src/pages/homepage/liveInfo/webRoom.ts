@@ -2,9 +2,9 @@
 // frame callback of its own beside the app's dispatcher, enters once (no re-entry) and leaves
 // once, whatever way it is left.
 import { reactive } from 'vue'
-import { AddIntegral, GetLiveByCommodityList, personalDetails } from '@/common/api'
+import { AddIntegral } from '@/common/api'
 import { ArrayBufferAndString } from '@/common/LiveDataRes'
-import { findLiveVideoInfo, findSpeakByUid } from '@/common/liveApi'
+import { findLiveVideoInfo } from '@/common/liveApi'
 import { LIVE_SUCCESS } from '@/common/request2'
 import type { GoodsInfo } from '@/components/courseDetail/detailRows'
 import { hostBridge } from '@/platform/device'
@@ -14,8 +14,10 @@ import {
   HEARTBEAT_MS,
   REWARD_MS,
   answersMe,
+  askGoods,
+  askProfile,
+  askSpeak,
   frames,
-  readProfile,
   roomLine,
   sendOrComplain,
   type LiveVideoInfo,
@@ -95,27 +97,12 @@ export function createWebRoom(query: RoomQuery, hooks: WebRoomHooks) {
       state.info = res.data.data as LiveVideoInfo
       if (state.info.playUrlM3u8) hooks.play(state.info.playUrlM3u8)
       if (sendSocketMessage(frames.enter(showId()))) {
-        void findSpeakByUid({ showId: showId() }).then((r) => {
-          if (left || r.data.code !== LIVE_SUCCESS || !isRecord(r.data.data)) return
-          state.isSpeak = Number(r.data.data.isSpeak) === 1
-          if (state.isSpeak) showToast({ title: '你已被禁言', icon: 'none' })
-        })
+        askSpeak(showId(), (muted) => !left && (state.isSpeak = muted))
       }
       removeCallback = onSocketMessage(onFrame)
     })
-    void personalDetails().then((res) => {
-      if (!left && res.data.code === 200) state.profile = readProfile(res.data.data)
-    })
-    void GetLiveByCommodityList({
-      pageNum: 1,
-      pageSize: 10,
-      seriesId: query.seriesId,
-      type: 2,
-    }).then((res) => {
-      if (left || res.data.code !== 200 || !isRecord(res.data.data)) return
-      const records = res.data.data.records
-      state.goods = Array.isArray(records) ? (records as GoodsInfo[]) : []
-    })
+    askProfile((profile) => !left && (state.profile = profile))
+    askGoods(query.seriesId, (goods) => !left && (state.goods = goods))
     rewardTimer = setTimeout(() => {
       if (!left) void AddIntegral({ code: 'LOOK_LIVE', serviceId: query.id })
     }, REWARD_MS)
