@@ -16,6 +16,7 @@ import { socketText } from '@/common/socketText'
 import type { GoodsInfo } from '@/components/courseDetail/detailRows'
 import { lockOrientation, unlockOrientation } from '@/platform/device'
 import { emit, off, on } from '@/platform/events'
+import { back, currentPages } from '@/platform/pages'
 import { sendSocketMessage } from '@/platform/socket'
 import { showToast } from '@/platform/ui'
 
@@ -124,6 +125,13 @@ export function sendOrComplain(frame: string): boolean {
   showToast({ title: NETWORK_HICCUP, icon: 'none', duration: 1000 })
   emit('socketHandshake')
   return false
+}
+
+/** Goes back past the room's own screen, closing whatever screens cover it. */
+export function backPastRoom(route: string): void {
+  const pages = currentPages()
+  const at = pages.map((p) => p.route).lastIndexOf(route)
+  back({ delta: at >= 0 ? pages.length - at : 1 })
 }
 
 /** The profile values the rooms keep. */
