@@ -21,7 +21,8 @@ import {
   type ProductReview,
   type SeedChapter,
 } from '../seed/courseDetails'
-import { seriesGoods } from '../seed/liveLessons'
+import { findLesson, seriesGoods } from '../seed/liveLessons'
+import { sawEnter } from '../live/socket'
 import { seededLearnMarks, seededPlayedChapters } from '../seed/study'
 import type { DemoUser } from '../seed/users'
 import { registerSeed } from '../state'
@@ -62,7 +63,7 @@ interface Activity {
 }
 
 // Starts from what the seeded users had done before: chapters played to their end, and time learnt.
-const activity = registerSeed('courseActivity', (): Activity => ({
+export const activity = registerSeed('courseActivity', (): Activity => ({
   plays: seededPlayedChapters().map(({ uid, chapterId }) => ({
     uid,
     kind: 'stop',
@@ -312,6 +313,15 @@ defineHandlers({
     if (!user) return NOT_SIGNED_IN()
     const code = fields.code ?? ''
     if (!POINTS_CODES.has(code)) return fail(400, '未知任务')
+    if (code === 'LOOK_LIVE') {
+      // Credited once per lesson, and only to a viewer the room's socket saw enter it.
+      const lesson = findLesson(fields.serviceId ?? '')
+      if (!lesson || !sawEnter(user.profile.id, lesson.showId)) return fail(400, '未进入直播间')
+      const points = activity().points
+      const uid = user.profile.id
+      if (points.some((p) => p.uid === uid && p.code === code && p.serviceId === String(lesson.id)))
+        return ok()
+    }
     activity().points.push({
       uid: user.profile.id,
       code,

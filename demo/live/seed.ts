@@ -26,7 +26,7 @@ export interface LiveRoom {
   playUrl: string
   playUrlM3u8: string
   livePayUrl: string
-  orientation: number
+  orientation: 'vertical' | 'horizontal'
   lecturerUid: number
   on: boolean
 }
@@ -58,7 +58,7 @@ export const rooms = registerSeed('liveRooms', (): LiveRoom[] => [
     playUrl: 'rtmp://live.demo.invalid/room/7001',
     playUrlM3u8: 'https://live.demo.invalid/room/7001.m3u8',
     livePayUrl: '',
-    orientation: 1,
+    orientation: 'vertical' as const,
     lecturerUid: 10004,
     on: true,
   },
@@ -71,7 +71,7 @@ export const rooms = registerSeed('liveRooms', (): LiveRoom[] => [
     playUrl: 'rtmp://live.demo.invalid/room/7002',
     playUrlM3u8: 'https://live.demo.invalid/room/7002.m3u8',
     livePayUrl: '',
-    orientation: 2,
+    orientation: 'horizontal' as const,
     lecturerUid: 10004,
     on: false,
   },
@@ -85,7 +85,7 @@ export const rooms = registerSeed('liveRooms', (): LiveRoom[] => [
     playUrl: `rtmp://live.demo.invalid/room/${7000 + roomId - 500}`,
     playUrlM3u8: '',
     livePayUrl: '',
-    orientation: 1,
+    orientation: 'vertical' as const,
     lecturerUid: 10004,
     on: false,
   })),

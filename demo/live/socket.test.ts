@@ -182,6 +182,57 @@ describe('live socket', () => {
     a.ws.close()
     b.ws.close()
   })
+
+  it('runs a live room: enter answer, audience pages, muted texts held back, the room hooks', async () => {
+    const a = await connect()
+    const b = await connect()
+    a.ws.send(handshakeFrame(issueLiveToken(10001)))
+    b.ws.send(handshakeFrame(issueLiveToken(10003)))
+    await settle()
+    a.ws.send('00047{"showId":7001}')
+    await settle()
+    b.ws.send('00047{"showId":7001}')
+    await settle()
+    a.ws.send('00051{"roomId":1,"pageNumber":1}')
+    // 10003 is muted in show 7001: its text stays back, its flower goes out.
+    b.ws.send('00045{"showId":7001,"c":"禁言中"}')
+    b.ws.send('00045{"showId":7001,"c":"flower","ct":4}')
+    await settle()
+    await hook('orientation', { showId: 7001, orientation: 'horizontal' })
+    await hook('end', { showId: 7001 })
+    await settle()
+    const seen = a.frames.filter((f) => f.code !== '00003').map((f) => [f.code, f.data])
+    const entry = (uid: number) => expect.objectContaining({ i: `c${uid}` })
+    expect(seen).toEqual([
+      ['00060', { count: 1 }],
+      ['00048', { c: 10000 }],
+      ['00046', { ct: 2, c: '', u: entry(10001) }],
+      ['00060', { count: 2 }],
+      ['00046', { ct: 2, c: '', u: entry(10003) }],
+      ['00052', { all: { totalRow: 2, pageNumber: 1, list: [entry(10001), entry(10003)] } }],
+      ['00046', { ct: 4, c: 'flower', u: entry(10003) }],
+      ['00062', { orientation: 'horizontal' }],
+      ['00054', {}],
+    ])
+    a.ws.close()
+    b.ws.close()
+  })
+
+  it('the mute and answer hooks reach the user and the room', async () => {
+    const a = await connect()
+    a.ws.send(handshakeFrame(issueLiveToken(10001)))
+    await settle()
+    a.ws.send('00047{"showId":7001}')
+    await settle()
+    await hook('mute', { uid: 10001, showId: 7001 })
+    expect((await hook('answer', { uid: 10001, liveId: 5012 })).sent).toBe(1)
+    await settle()
+    const seen = a.frames.map((f) => [f.code, f.data])
+    expect(seen).toContainEqual(['00059', { speak: 1 }])
+    expect(seen).toContainEqual(['00046', expect.objectContaining({ ct: 5 })])
+    expect(seen).toContainEqual(['00046', expect.objectContaining({ ct: 7, c: '10001' })])
+    a.ws.close()
+  })
 })
 
 describe('private chat frames', () => {

@@ -10,8 +10,12 @@ import type { FastifyInstance } from 'fastify'
 import { DEMO_HANDSHAKE_SALT, DEMO_PATHS } from '../../src/config/demoDefaults'
 import { registerTestHook } from '../hooks'
 import { registerSeed } from '../state'
+import { findLecturer } from '../seed/courses'
+import { findLesson } from '../seed/liveLessons'
+import { problemsOf, reply as answerProblem } from '../seed/liveProblems'
+import { findUser } from '../seed/users'
 import { answer, answerOf, deliver, historyPage, markRead, type PrivateChatMsg } from './chats'
-import { conversationsOf, roomUser } from './seed'
+import { conversationsOf, mutedUsers, roomUser, rooms } from './seed'
 import { uidForLiveToken } from './sessions'
 
 export type Compression = 'plain' | 'zlib' | 'gzip'
@@ -43,7 +47,7 @@ export interface Received {
   reads: { at: number; uid: number | null; fromuid: unknown; mid: unknown }[]
   historyAsks: { at: number; uid: number | null; peer: unknown; pageNumber: unknown }[]
   sends: { at: number; uid: number | null; to: unknown; t: unknown; refused?: string }[]
-  others: { at: number; uid: number | null; code: string }[]
+  others: { at: number; uid: number | null; code: string; data?: unknown }[]
 }
 
 const OPEN = 1
@@ -146,10 +150,40 @@ function onFrame(peer: Peer, text: string): void {
     case '00008':
       return sendMessage(bound, data)
     default:
-      received().others.push({ at, uid, code })
+      received().others.push({ at, uid, code, data })
       if (bound !== undefined) roomFrame(peer, bound, code, data)
   }
 }
+
+// Who the socket saw enter which show: the points for watching a live go only to them.
+const entered = registerSeed('liveEntered', () => new Set<string>())
+
+export function sawEnter(uid: number, showId: number | string): boolean {
+  return entered().has(`${uid}:${showId}`)
+}
+
+// An audience page holds 49 viewers, as the live room counts them.
+const AUDIENCE_PAGE = 49
+
+function audiencePage(showId: string, pageNumber: number) {
+  const list = inShow(showId)
+    .map(uidOf)
+    .filter((uid): uid is number => uid !== undefined)
+    .map((uid) => {
+      const { i, n, a } = roomUser(uid)
+      return { i, n, a }
+    })
+  const start = (pageNumber - 1) * AUDIENCE_PAGE
+  return { totalRow: list.length, pageNumber, list: list.slice(start, start + AUDIENCE_PAGE) }
+}
+
+function toShow(showId: string, code: string, data: unknown): number {
+  let sent = 0
+  for (const peer of inShow(showId)) if (send(peer, encodeFrame(code, data, ROOM_REPLY))) sent++
+  return sent
+}
+
+const isMuted = (uid: number, showId: string) => mutedUsers().get(Number(showId))?.has(uid) ?? false
 
 // Room frames: who is in which show, what they post, and the viewer number. A replay viewer
 // (`history` 1) adds up the "00060" counts it hears, so it gets the number present when it
@@ -171,6 +205,7 @@ function countViewers(showId: string, change: number, except?: Peer): void {
 
 function roomFrame(peer: Peer, uid: number, code: string, data: unknown): void {
   const fields = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>
+  if (code === '00051') return audienceAsk(peer, fields)
   const showId = String(fields.showId ?? '')
   if (!showId) return
   if (code === '00047') {
@@ -180,13 +215,28 @@ function roomFrame(peer: Peer, uid: number, code: string, data: unknown): void {
     const total = inShow(showId).length
     if (history) send(peer, encodeFrame('00060', { count: total }, ROOM_REPLY))
     countViewers(showId, 1, history ? peer : undefined)
+    if (!history) {
+      entered().add(`${uid}:${showId}`)
+      send(peer, encodeFrame('00048', { c: 10000 }, ROOM_REPLY))
+      toShow(showId, '00046', { ct: 2, c: '', u: roomUser(uid) })
+    }
   } else if (code === '00049') {
     if (viewers.get(peer)?.showId === showId) leaveShow(peer)
   } else if (code === '00045' && viewers.get(peer)?.showId === showId) {
     const ct = fields.ct === undefined ? 1 : Number(fields.ct)
-    const message = { ct, c: String(fields.c ?? ''), u: roomUser(uid) }
-    for (const other of inShow(showId)) send(other, encodeFrame('00046', message, ROOM_REPLY))
+    // A muted viewer's texts go nowhere; flowers and question notices still do.
+    if (ct === 1 && isMuted(uid, showId)) return
+    toShow(showId, '00046', { ct, c: String(fields.c ?? ''), u: roomUser(uid) })
   }
+}
+
+// An audience page of the room the viewer is in; a request for another room goes unanswered.
+function audienceAsk(peer: Peer, fields: Record<string, unknown>): void {
+  const showId = viewers.get(peer)?.showId
+  const room = rooms().find((r) => String(r.showId) === showId)
+  if (!showId || !room || String(room.id) !== String(fields.roomId)) return
+  const pageNumber = Math.max(1, Math.trunc(Number(fields.pageNumber)) || 1)
+  send(peer, encodeFrame('00052', { all: audiencePage(showId, pageNumber) }, ROOM_REPLY))
 }
 
 function leaveShow(peer: Peer): void {
@@ -295,3 +345,45 @@ registerTestHook('POST', '/__test/live/drop', (request) => {
 })
 
 registerTestHook('GET', '/__test/live/received', () => received())
+
+// The room's own events, as the lecturer's side would cause them.
+type Fields = Record<string, unknown>
+const bodyOf = (request: { body?: unknown }) => (request.body ?? {}) as Fields
+
+registerTestHook('POST', '/__test/live/mute', (request) => {
+  const body = bodyOf(request)
+  const uid = Number(body.uid)
+  const showId = String(body.showId ?? '')
+  const speak = body.speak === 0 ? 0 : 1
+  const set = mutedUsers().get(Number(showId)) ?? new Set<number>()
+  if (speak === 1) set.add(uid)
+  else set.delete(uid)
+  mutedUsers().set(Number(showId), set)
+  const sent = pushToUser(uid, '00059', { speak }, 'plain')
+  if (speak === 1) toShow(showId, '00046', { ct: 5, c: '', u: roomUser(uid) })
+  return { sent }
+})
+
+registerTestHook('POST', '/__test/live/end', (request) => ({
+  sent: toShow(String(bodyOf(request).showId ?? ''), '00054', {}),
+}))
+
+registerTestHook('POST', '/__test/live/orientation', (request) => {
+  const body = bodyOf(request)
+  return { sent: toShow(String(body.showId ?? ''), '00062', { orientation: body.orientation }) }
+})
+
+// The master answers the user's latest question in the lesson, and the room hears of it.
+registerTestHook('POST', '/__test/live/answer', (request, reply) => {
+  const body = bodyOf(request)
+  const uid = Number(body.uid)
+  const problem = problemsOf(uid, String(body.liveId ?? ''))[0]
+  const lesson = findLesson(String(body.liveId ?? ''))
+  if (!problem || !lesson || !findUser(uid)) {
+    return reply.code(404).send({ code: 404, msg: 'no such question' })
+  }
+  answerProblem(problem, 2, String(body.context ?? '直播在线解答~'))
+  const lecturer = findLecturer(problem.teacherId)
+  const u = { i: '', n: lecturer?.authorName ?? '', a: lecturer?.authorAvatar ?? '', ln: '' }
+  return { sent: toShow(String(lesson.showId), '00046', { ct: 7, c: String(uid), u }) }
+})

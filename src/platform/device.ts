@@ -107,3 +107,45 @@ declare global {
 if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
   window.__platform = { setCallState, setAudioRoute, getAudioRoute }
 }
+
+export type ScreenLock = 'portrait-primary' | 'landscape-primary'
+
+interface LockableOrientation {
+  lock?: (o: ScreenLock) => Promise<void>
+  unlock?: () => void
+}
+
+function screenOrientation(): LockableOrientation | undefined {
+  return (screen as unknown as { orientation?: LockableOrientation }).orientation
+}
+
+// A browser locks the orientation only in full screen, if at all: a refusal is logged and the
+// page goes on in whatever way the device is held.
+export function lockOrientation(o: ScreenLock): void {
+  const lock = screenOrientation()?.lock
+  if (!lock) return
+  lock.call(screenOrientation(), o).catch((err: unknown) => {
+    console.info(`[device] orientation lock refused: ${(err as Error)?.name ?? 'error'}`)
+  })
+}
+
+export function unlockOrientation(): void {
+  try {
+    screenOrientation()?.unlock?.()
+  } catch (err) {
+    console.info(`[device] orientation unlock failed: ${(err as Error)?.name ?? 'error'}`)
+  }
+}
+
+/** What a hosting view may offer a web page: the status bar and the screen's sleep. */
+export interface HostBridge {
+  setStatusBarHide(on: 0 | 1): void
+  setNormallyOn(on: 0 | 1): void
+}
+
+export function hostBridge(): HostBridge | undefined {
+  const bridge = (window as unknown as { jsAndroid?: Partial<HostBridge> }).jsAndroid
+  if (typeof bridge?.setStatusBarHide !== 'function' || typeof bridge.setNormallyOn !== 'function')
+    return undefined
+  return bridge as HostBridge
+}

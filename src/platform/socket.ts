@@ -27,8 +27,13 @@ export function onSocketOpen(fn: () => void): void {
 export function onSocketError(fn: () => void): void {
   errorHandlers.push(fn)
 }
-export function onSocketMessage(fn: (data: SocketData) => void): void {
+/** Adds a frame callback beside the others; the returned function removes this one alone. */
+export function onSocketMessage(fn: (data: SocketData) => void): () => void {
   messageHandlers.push(fn)
+  return () => {
+    const at = messageHandlers.indexOf(fn)
+    if (at >= 0) messageHandlers.splice(at, 1)
+  }
 }
 
 function detach(ws: WebSocket): void {

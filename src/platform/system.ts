@@ -39,3 +39,9 @@ export function getSystemInfoSync(): SystemInfo {
 export function appOrigin(): string {
   return window.location.origin
 }
+
+/** Calls `fn` whenever the window is resized; the returned function stops it. */
+export function onWindowResize(fn: () => void): () => void {
+  window.addEventListener('resize', fn)
+  return () => window.removeEventListener('resize', fn)
+}
