@@ -13,7 +13,6 @@ import { settled } from '../lib/wait'
 const VIP = '/pages/personalCenter/VIP/index'
 const MEMBERS_ONLY = '/pages/homepage/forMembersOnly/index'
 const COMPANY = '/pages/personalCenter/VIPComp/index'
-const COMPANY_BUY = '/pages/personalCenter/VIPCompBuy/index'
 const DETAIL = '/pages/homepage/DZBookInfo/index'
 // 10004 and 10005 pay with 246810; 10004 holds the audio-book VIP and an ended e-book VIP;
 // 10005 holds no company VIP. 307 is an e-book free for e-book VIP members.
