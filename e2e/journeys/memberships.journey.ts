@@ -106,6 +106,7 @@ export default async function memberships({ page, hooks, shot: rawShot, step }: 
     await dialog.locator('.van-dialog__confirm').tap()
     await navTitle(page, '企业VIP').waitFor()
     await shown.getByText(/vip到期时间 \d{4}年/).waitFor()
+    await settled(page, { toasts: true })
     await shot('company-member')
   })
 }
