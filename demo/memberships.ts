@@ -58,3 +58,49 @@ export function membershipOf(
 export function isMember(uid: number | string, productModuleId: number | string): boolean {
   return membershipOf(uid, productModuleId) !== undefined
 }
+
+/** The company VIP of the masters' company module, bought per question category. */
+export const COMPANY_VIP = 4
+
+export interface CompanyMembership {
+  uid: number
+  /** the question-service category it covers */
+  classId: number
+  memberFailureTime: number
+}
+
+const companyMemberships = registerSeed('companyMemberships', (): CompanyMembership[] => [])
+
+/** The user's running company VIPs, one per category. */
+export function companyMembershipsOf(uid: number, now = Date.now()): CompanyMembership[] {
+  return companyMemberships().filter((m) => m.uid === uid && m.memberFailureTime > now)
+}
+
+// A term bought while a membership runs is added to its end, else it starts now.
+function extended(end: number | undefined, months: number, now: number): number {
+  const from = new Date(Math.max(end ?? 0, now))
+  from.setMonth(from.getMonth() + months)
+  return from.getTime()
+}
+
+/** Adds `months` to the user's membership of a product module (or of a category's company VIP). */
+export function grantMembership(
+  uid: number,
+  productModuleId: number,
+  months: number,
+  classId?: number,
+  now = Date.now(),
+): number {
+  if (productModuleId === COMPANY_VIP) {
+    const held = companyMembershipsOf(uid, now).find((m) => m.classId === classId)
+    const end = extended(held?.memberFailureTime, months, now)
+    if (held) held.memberFailureTime = end
+    else companyMemberships().push({ uid, classId: classId ?? 0, memberFailureTime: end })
+    return end
+  }
+  const held = membershipOf(uid, productModuleId, now)
+  const end = extended(held?.memberFailureTime, months, now)
+  if (held) held.memberFailureTime = end
+  else memberships().push({ uid, productModuleId, memberFailureTime: end, isRenewal: 2 })
+  return end
+}

@@ -269,10 +269,12 @@ export function charge(
   product: { productId: number; moduleId: number; name: string },
   amount: number,
   shareUserId: string,
+  /** a membership term may be bought again and again */
+  repeatable = false,
 ): Charge {
   const a = account(uid)
   if (!a) return { ok: false, reason: 'short', missing: amount }
-  if (hasBought(uid, product.productId)) return { ok: false, reason: 'bought' }
+  if (!repeatable && hasBought(uid, product.productId)) return { ok: false, reason: 'bought' }
   const byRedPackets = amount > 0 && a.redPackets >= amount
   if (!byRedPackets && a.coins < amount) {
     return { ok: false, reason: 'short', missing: amount - a.coins }

@@ -14,6 +14,7 @@ import {
 } from '../seed/statements'
 import { userForToken } from '../sessions'
 import { purchasesOf, type PurchaseRecord } from '../wallet'
+import { VIP_PURCHASE_MODULE } from './vip'
 
 const NOT_SIGNED_IN = () => fail(401, '请先登录')
 const MAX_PAGE_SIZE = 50
@@ -27,6 +28,7 @@ const PURCHASE_KINDS: Readonly<
   [AUDIO_MODULE]: { moduleName: '听书', billKind: BILL_KIND.book, tranType: ORDER_KIND.audioBook },
   [EBOOK_MODULE]: { moduleName: '电子书', billKind: BILL_KIND.book, tranType: ORDER_KIND.ebook },
   [LIVE_MODULE]: { moduleName: '直播', billKind: BILL_KIND.live, tranType: ORDER_KIND.live },
+  [VIP_PURCHASE_MODULE]: { moduleName: '会员', billKind: BILL_KIND.vip, tranType: ORDER_KIND.vip },
 }
 
 // The wallet keeps its times as local date-time texts.

@@ -64,6 +64,7 @@ describe('the single rules', () => {
     ['vip only, member', vipOnlyPriceLabel({ isToll: 1, alonePrice: 19 }, true), '免费'],
     ['vip only, other', vipOnlyPriceLabel({ isToll: 1, alonePrice: 19 }, false), '19金币'],
     ['vip only, no toll', vipOnlyPriceLabel({ alonePrice: 19 }, false), ''],
+    ['vip only, free for all', vipOnlyPriceLabel({ isToll: 2, alonePrice: 19 }, false), '免费'],
     ['member price, free', memberPriceLabel({ isToll: 2, alonePrice: 19 }), '19金币 |会员免费'],
     ['member price, paid', memberPriceLabel({ isToll: 1, vipPrice: 9 }), '0金币 |会员9金币'],
   ])('%s', (_name, label, expected) => {

@@ -141,6 +141,27 @@ describe('paying', () => {
   )
 })
 
+it('hands another code that reaches the screen to the refusal action, and 200 not', async () => {
+  const onRefusal = vi.fn()
+  const onSuccess = vi.fn()
+  const pay = usePayStep({
+    purchase: (payPwd) => purchase({ productId: '109', payPwd }),
+    onSuccess,
+    onRefusal,
+  })
+  pay.complete('123456')
+  service.purchases[0].answer({ code: 11012, msg: '已开通', data: null })
+  await flush()
+  expect(onRefusal).toHaveBeenCalledWith(
+    expect.objectContaining({ data: expect.objectContaining({ msg: '已开通' }) }),
+  )
+  pay.complete('123456')
+  service.purchases[1].answer({ code: 200, msg: '', data: null })
+  await flush()
+  expect(onRefusal).toHaveBeenCalledTimes(1)
+  expect(onSuccess).toHaveBeenCalledTimes(1)
+})
+
 describe('one completion buys once', () => {
   it('takes no keypad or buy input while the purchase waits, and takes it again after', async () => {
     const { pay } = await readyStep()

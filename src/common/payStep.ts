@@ -19,6 +19,8 @@ export interface PayStepOptions {
   purchase: (payPwd: string) => Promise<Reply>
   /** Runs once the purchase is answered with code 200. */
   onSuccess: (reply: Reply) => void
+  /** Runs for an answer with any other code that reaches the screen. */
+  onRefusal?: (reply: Reply) => void
   /**
    * Resolves once the purchase has been answered, whatever the answer. Replies that the request
    * operation handles itself (a toast, the recharge modal) never reach `purchase`'s promise; by
@@ -83,6 +85,7 @@ export function usePayStep(options: PayStepOptions): PayStep {
     const reply = options.purchase(md5Hex(digits))
     reply.then((res) => {
       if (res.data.code === 200) options.onSuccess(res)
+      else options.onRefusal?.(res)
     })
     answered(reply).finally(() => {
       pending.value = false
@@ -97,4 +100,17 @@ export function purchasedThenBack(): void {
   showModal({ title: '提示', content: '购买成功', showCancel: false, confirmText: '确定' }).then(
     () => back(),
   )
+}
+
+/** The same, with the modal's confirm drawn in `confirmColor`. */
+export function purchasedThenBackIn(confirmColor: string): () => void {
+  return () => {
+    showModal({
+      title: '提示',
+      content: '购买成功',
+      showCancel: false,
+      confirmText: '确定',
+      confirmColor,
+    }).then(() => back())
+  }
 }
