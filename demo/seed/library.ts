@@ -14,7 +14,7 @@
 // category 7 holds no product at all; 209 (千字文) has no picture (`imgUrl` empty) on purpose, so
 // that the categories screen shows its stand-in picture, and so has 314 for the e-book lists; 302 carries `imgInfo`
 // besides its `imgUrl`; 211 and 306 have an empty `introductionText`; free books have `isToll` 2;
-// 208, 307, 311 and 321 are free for members of their module's VIP (`vipFree` 1); 206, 303, 314,
+// 208, 307, 311 and 321 are free for members of their module's VIP (`vipFree` 1); 206, 309, 314,
 // 315, 320 and 322 stand outside the VIP scheme (`isVip` 2), so members pay their full price.
 import { categories, courses, COURSE_MODULE, type Course } from './courses'
 import { registerSeed } from '../state'
@@ -193,8 +193,8 @@ const CREATED_BASE = Date.UTC(2024, 2, 1, 2)
 const VIP_TERMS: Readonly<Record<number, readonly [number, number]>> = {
   206: [2, 2],
   208: [1, 1],
-  303: [2, 2],
   307: [1, 1],
+  309: [2, 2],
   311: [1, 1],
   314: [2, 1],
   315: [2, 1],
