@@ -19,7 +19,7 @@ export interface Membership {
 }
 
 // 10004 holds the audio-book VIP and an e-book VIP that has ended; 10001 had an e-book VIP that
-// ended long ago (the statements seed holds the orders of both).
+// ended long ago (the statements seed holds the orders of both); 10005 holds the e-book VIP.
 function seeded(now: number): Membership[] {
   return [
     {
@@ -30,6 +30,12 @@ function seeded(now: number): Membership[] {
     },
     { uid: 10004, productModuleId: EBOOK_VIP, memberFailureTime: now - 30 * DAY, isRenewal: 2 },
     { uid: 10001, productModuleId: EBOOK_VIP, memberFailureTime: now - 190 * DAY, isRenewal: 2 },
+    {
+      uid: 10005,
+      productModuleId: EBOOK_VIP,
+      memberFailureTime: Date.UTC(2099, 11, 31),
+      isRenewal: 2,
+    },
   ]
 }
 

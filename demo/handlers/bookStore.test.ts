@@ -16,6 +16,7 @@ describe('book rows and the shelf', () => {
   it.each([
     ['/book/productInfo/top10List', { moduleId: '1', type: '1' }, (d: Row[]) => d],
     ['/book/book/newest', { moduleId: '1', pageSize: '10' }, (d: { records: Row[] }) => d.records],
+    ['/book/book/vipHot', { moduleId: '2', pageSize: '10' }, (d: { records: Row[] }) => d.records],
   ] as const)('%s marks what is on the shelf, and follows add and remove', async (url, q, rows) => {
     const list = async (who?: string) => rows((await call<never>('GET', url, who, q)).data)
     const rowOf = async (id: number) => (await list(token)).find((r) => r.id === id)
@@ -27,6 +28,30 @@ describe('book rows and the shelf', () => {
     expect((await rowOf(off.id))?.isYetBookshelf).toBe(0)
     // A guest has nothing on a shelf.
     expect((await list()).every((r) => r.isYetBookshelf === 0)).toBe(true)
+  })
+
+  it('lists only the VIP books of the module, as many as the page size asks', async () => {
+    type Vip = { records: (Row & { moduleId: number })[]; total: number }
+    const vip = (moduleId: string, pageSize: string) =>
+      call<Vip>('GET', '/book/book/vipHot', undefined, { moduleId, pageSize })
+    const [ten, twenty] = [(await vip('2', '10')).data, (await vip('2', '20')).data]
+    expect(ten.records).toHaveLength(10)
+    expect(twenty.records.slice(0, 10)).toEqual(ten.records)
+    expect(twenty.records.every((r) => r.isVip === 1 && r.moduleId === 2)).toBe(true)
+    expect((await vip('1', '10')).data.records.every((r) => r.moduleId === 1)).toBe(true)
+  })
+
+  it('gives the e-books every combination of the price flags, 25 new arrivals in all', async () => {
+    type Flags = Row & { isToll: number }
+    const { data } = await call<{ records: Flags[]; total: number }>(
+      'GET',
+      '/book/book/newest',
+      undefined,
+      { moduleId: '2', pageNo: '1', pageSize: '50' },
+    )
+    expect(data.total).toBe(25)
+    const combos = new Set(data.records.map((r) => `${r.isToll}${r.isVip}${r.vipFree}`))
+    expect([...combos].sort()).toEqual(['111', '112', '121', '122', '211', '212', '221', '222'])
   })
 
   it('pages the daily books by page number', async () => {

@@ -1,5 +1,5 @@
-// The storefront of the book modules: the newest books, the month's curated list, a curated
-// list with its groups, and the narrators with the books they read. Book rows say whether the
+// The storefront of the book modules: the newest books, the hottest VIP books, the month's
+// curated list, a curated list with its groups, and the narrators with the books they read. Book rows say whether the
 // book is on the signed-in user's shelf.
 import { defineHandlers } from '../catalogue'
 import { fail, ok } from '../envelope'
@@ -52,6 +52,16 @@ defineHandlers({
   NewEbookHitsShelves: guarded(({ fields, token }) => {
     const uid = userForToken(token)?.profile.id
     const rows = bookRows(fields.moduleId).sort(newestFirst)
+    const page = pageOf(rows, fields)
+    return ok({ ...page, records: page.records.map((row) => withShelfMark(row, uid)) })
+  }),
+
+  // The module's books in its VIP scheme, most learners first.
+  VIPexclusive: guarded(({ fields, token }) => {
+    const uid = userForToken(token)?.profile.id
+    const rows = bookRows(fields.moduleId)
+      .filter((p) => p.isVip === 1)
+      .sort((a, b) => b.useNum - a.useNum || a.id - b.id)
     const page = pageOf(rows, fields)
     return ok({ ...page, records: page.records.map((row) => withShelfMark(row, uid)) })
   }),

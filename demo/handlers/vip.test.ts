@@ -36,15 +36,15 @@ describe('membership plans', () => {
 describe('buying a membership', () => {
   it('charges the plan price the service holds and starts the membership', async () => {
     const before = balances(10005).coins
-    expect(isMember(10005, 2)).toBe(false)
-    const res = await buy(10005, { productModuleId: '1202', price: '1' })
+    expect(isMember(10005, 1)).toBe(false)
+    const res = await buy(10005, { productModuleId: '1102', price: '1' })
     expect(res.code).toBe(200)
-    expect(balances(10005).coins).toBe(before - 100)
-    expect(isMember(10005, 2)).toBe(true)
+    expect(balances(10005).coins).toBe(before - 80)
+    expect(isMember(10005, 1)).toBe(true)
     // a second term is bought as well and lengthens the first
-    const end = membershipOf(10005, 2)!.memberFailureTime
-    expect((await buy(10005, { productModuleId: '1201' })).code).toBe(200)
-    expect(membershipOf(10005, 2)!.memberFailureTime).toBeGreaterThan(end)
+    const end = membershipOf(10005, 1)!.memberFailureTime
+    expect((await buy(10005, { productModuleId: '1101' })).code).toBe(200)
+    expect(membershipOf(10005, 1)!.memberFailureTime).toBeGreaterThan(end)
   })
 
   it('shows the purchase on the bill', async () => {

@@ -12,11 +12,10 @@ import {
   isMember,
 } from '../memberships'
 import { chargeReply, payPasswordRefusal } from '../payment'
-import { audioBooks, eBooks } from '../seed/library'
-import { withShelfMark } from '../seed/study'
+import { eBooks } from '../seed/library'
 import { userForToken } from '../sessions'
 import { charge } from '../wallet'
-import { guarded, numberField, pageOf } from './lists'
+import { guarded, pageOf } from './lists'
 
 /** The product module under which the wallet records membership purchases. */
 export const VIP_PURCHASE_MODULE = 6
@@ -183,30 +182,6 @@ defineHandlers({
         userVip: member ? { memberFailureTime: 0 } : null,
       }))
     return ok(pageOf(rows, fields, 'pageNum'))
-  }),
-
-  // The audio books reserved for members, as many as the size asks.
-  VIPexclusive: guarded(({ token, fields }) => {
-    const uid = uidOf(token)
-    const size = Math.max(1, Math.floor(numberField(fields, 'pageSize') ?? 10))
-    const rows = audioBooks()
-      .filter((b) => b.isVip === 1 && b.isToll === 1)
-      .slice(0, size)
-      .map((b) =>
-        withShelfMark(
-          {
-            id: b.id,
-            name: b.name,
-            imgUrl: b.imgUrl,
-            introductionText: b.introductionText,
-            size: b.size,
-            alonePrice: b.alonePrice,
-            isToll: b.isToll,
-          },
-          uid,
-        ),
-      )
-    return ok({ records: rows, total: rows.length })
   }),
 
   // One path answers the categories of every tips module: the company module's are its offers.

@@ -3,7 +3,7 @@
 //
 // Shape (accessors return the live in-memory lists of the current variant):
 //   audioBooks(): Book[]     moduleId 1, ids 201..212
-//   eBooks(): Book[]         moduleId 2, ids 301..309
+//   eBooks(): Book[]         moduleId 2, ids 301..325
 //   masters(): Master[]      ids 701..707; tipsModuleIds 1 enterprise, 2 personal (707 is enterprise
 //                            only, so a personal search never finds it)
 //   hotWords(): HotWord[]    the search screen's hot words, each matching some product or master
@@ -12,10 +12,10 @@
 //
 // Notable records: category 1 holds courses, audio books and e-books, more than one page of them;
 // category 7 holds no product at all; 209 (千字文) has no picture (`imgUrl` empty) on purpose, so
-// that the categories screen shows its stand-in picture; 302 carries `imgInfo`
+// that the categories screen shows its stand-in picture, and so has 314 for the e-book lists; 302 carries `imgInfo`
 // besides its `imgUrl`; 211 and 306 have an empty `introductionText`; free books have `isToll` 2;
-// 208 and 307 are free for members of their module's VIP (`vipFree` 1); 206 and 309 stand
-// outside the VIP scheme (`isVip` 2), so members pay their full price.
+// 208, 307, 311 and 321 are free for members of their module's VIP (`vipFree` 1); 206, 309, 314,
+// 315, 320 and 322 stand outside the VIP scheme (`isVip` 2), so members pay their full price.
 import { categories, courses, COURSE_MODULE, type Course } from './courses'
 import { registerSeed } from '../state'
 import { date, DAY } from './dates'
@@ -139,6 +139,22 @@ const EBOOK_ROWS: BookRow[] = [
   ['摄影构图基础', 12, '陆知秋', 22, 26, 'ebook-1'],
   ['宋词选', 10, '叶采薇', 50, 0, 'ebook-2'],
   ['园林与诗', 8, '陆知秋', 14, 16, 'ebook-3'],
+  ['孟子集注', 1, '陈念之', 28, 24, 'ebook-1'],
+  ['古文观止选', 1, '林远山', 36, 0, 'ebook-2'],
+  ['资治通鉴故事', 2, '韩守拙', 45, 32, 'ebook-3'],
+  ['明朝那些人', 2, '韩守拙', 60, 0, 'ebook-1'],
+  ['自我觉察练习', 3, '苏清禾', 16, 14, ''],
+  ['家庭记账法', 9, '许一舟', 12, 0, 'ebook-2'],
+  ['诗经选读', 10, '叶采薇', 40, 20, 'ebook-3'],
+  ['唐诗的故事', 10, '叶采薇', 30, 0, 'ebook-1'],
+  ['黄帝内经浅说', 6, '沈若溪', 42, 36, 'ebook-2'],
+  ['茶经新读', 8, '陆知秋', 10, 9, 'ebook-3'],
+  ['说文解字入门', 1, '陈念之', 24, 0, 'ebook-1'],
+  ['易经随笔', 1, '林远山', 64, 48, 'ebook-2'],
+  ['人像摄影手记', 12, '陆知秋', 18, 21, 'ebook-3'],
+  ['沟通的艺术', 4, '顾明川', 20, 0, 'ebook-1'],
+  ['山海经图说', 2, '韩守拙', 18, 27, 'ebook-2'],
+  ['楚辞选', 10, '叶采薇', 17, 15, 'ebook-3'],
 ]
 
 // [name, years, level, category indexes, fans, answers, modules]
@@ -170,10 +186,22 @@ const HOT_WORDS = ['论语', '三国', '理财', '心理', '健康', '宋词', '
 
 const CREATED_BASE = Date.UTC(2024, 2, 1, 2)
 
-// Paid books that members of the module's VIP read or hear for free; other paid books cost
-// members 60 % of the price, in whole coins.
-const MEMBER_FREE_BOOKS: ReadonlySet<number> = new Set([208, 307])
-const OUTSIDE_VIP_BOOKS: ReadonlySet<number> = new Set([206, 309])
+// Books in the module's VIP with members paying 60 % of the price (in whole coins) are the rule;
+// these stand apart: [isVip, vipFree]. Members read or hear `vipFree` 1 books for free; books
+// outside the VIP (`isVip` 2) cost members the full price. With the free and paid books of
+// 301-325 they give the e-books every combination of `isToll`, `isVip` and `vipFree`.
+const VIP_TERMS: Readonly<Record<number, readonly [number, number]>> = {
+  206: [2, 2],
+  208: [1, 1],
+  307: [1, 1],
+  309: [2, 2],
+  311: [1, 1],
+  314: [2, 1],
+  315: [2, 1],
+  320: [2, 2],
+  321: [1, 1],
+  322: [2, 2],
+}
 const MEMBER_PRICE_SHARE = 0.6
 
 /** What members of the module's VIP pay for a book of this id and price. */
@@ -181,12 +209,12 @@ export function memberPrices(
   id: number,
   price: number,
 ): Pick<Book, 'vipPrice' | 'vipFree' | 'isVip'> {
-  if (OUTSIDE_VIP_BOOKS.has(id)) return { vipPrice: price, vipFree: 2, isVip: 2 }
-  const memberFree = price > 0 && MEMBER_FREE_BOOKS.has(id)
+  const [isVip, vipFree] = VIP_TERMS[id] ?? [1, 2]
+  if (isVip === 2) return { vipPrice: price, vipFree, isVip }
   return {
-    vipPrice: memberFree ? 0 : Math.round(price * MEMBER_PRICE_SHARE),
-    vipFree: memberFree ? 1 : 2,
-    isVip: 1,
+    vipPrice: vipFree === 1 ? 0 : Math.round(price * MEMBER_PRICE_SHARE),
+    vipFree,
+    isVip,
   }
 }
 

@@ -40,6 +40,16 @@ vi.mock('@/components/storyTelling/storyTelling.vue', () => ({
   }),
 }))
 
+const eBookPane = vi.hoisted(() => ({ loadData: vi.fn() }))
+vi.mock('@/components/electronicBook/electronicBook.vue', () => ({
+  default: defineComponent({
+    setup(_props, { expose }) {
+      expose(eBookPane)
+      return () => h('div', { class: 'ebook-pane-stub' })
+    },
+  }),
+}))
+
 const MODULES = [
   { id: 3, code: 'COURSE', name: '课程' },
   { id: 1, code: 'VOICE_BOOK', name: '听书' },

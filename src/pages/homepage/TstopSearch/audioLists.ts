@@ -120,12 +120,18 @@ export function toggleAndReload(row: AudioRow, reload: () => void, mask = false)
   })
 }
 
-/** A page of the daily list from any reply that reaches it: its rows and its `total`. */
-export function dailyPage(reply: Reply): PageData<AudioRow> {
+/**
+ * A page of a paged list from any reply that reaches it: its rows and its `total` (the page count
+ * comes from `total` alone); a reply without a page appends nothing.
+ */
+export function pageFrom(reply: Reply, where: string): PageData<AudioRow> {
   const data: unknown = isRecord(reply.data) ? reply.data.data : undefined
   const total = Number(isRecord(data) ? data.total : 0)
   return {
-    records: rowsOf<AudioRow>(reply, 'DailyCatch', { paged: true }) ?? [],
+    records: rowsOf<AudioRow>(reply, where, { paged: true }) ?? [],
     total: Number.isFinite(total) ? total : 0,
   }
 }
+
+/** A page of the daily list. */
+export const dailyPage = (reply: Reply): PageData<AudioRow> => pageFrom(reply, 'DailyCatch')
