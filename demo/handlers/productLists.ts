@@ -2,6 +2,7 @@
 // them, the removal of one entry by its id, and a clear of every module at once.
 import { defineHandlers, type OpHandler } from '../catalogue'
 import { fail, ok } from '../envelope'
+import { pageOfRows } from '../paging'
 import { favourites, findGood, GOODS_MODULE } from '../seed/courseDetails'
 import { COURSE_MODULE, findCourse, findLiveSeries, LIVE_MODULE } from '../seed/courses'
 import { browsingHistory } from '../seed/history'
@@ -85,14 +86,11 @@ function listOf(store: () => SavedProducts): OpHandler {
     if (!user) return NOT_SIGNED_IN()
     const module = Number(fields.productModuleId)
     if (!Number.isInteger(module)) return fail(400, '模块有误')
-    const size = Math.min(Math.max(1, Math.trunc(Number(fields.pageSize)) || 10), MAX_PAGE_SIZE)
-    const current = Math.max(1, Math.trunc(Number(fields.pageNum)) || 1)
     const rows = store()
       .list(user.profile.id, module)
       .map((e) => rowOf(store(), e))
       .filter((r) => r !== undefined)
-    const records = rows.slice((current - 1) * size, current * size)
-    return ok({ records, total: rows.length, pages: Math.ceil(rows.length / size), current, size })
+    return ok(pageOfRows(rows, fields, 10, MAX_PAGE_SIZE))
   }
 }
 

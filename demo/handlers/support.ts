@@ -2,6 +2,7 @@
 // message the user sends is stored with the desk's reply before the send is answered.
 import { defineHandlers } from '../catalogue'
 import { fail, ok, timestamp } from '../envelope'
+import { pageOfRows } from '../paging'
 import { customerUnread } from '../seed/messages'
 import { support } from '../seed/support'
 import { userForToken } from '../sessions'
@@ -10,13 +11,6 @@ const NOT_SIGNED_IN = () => fail(401, '请先登录')
 const FEEDBACK_MAX = 300
 const MSG_MAX = 1000
 const AUTO_REPLY = '收到，客服稍后为您处理。'
-
-function pageOf<T>(rows: T[], fields: Record<string, string | undefined>, max: number) {
-  const size = Math.min(Math.max(1, Math.trunc(Number(fields.pageSize)) || 20), max)
-  const current = Math.max(1, Math.trunc(Number(fields.pageNum)) || 1)
-  const records = rows.slice((current - 1) * size, current * size)
-  return { records, total: rows.length, pages: Math.ceil(rows.length / size), current, size }
-}
 
 function threadOf(uid: number) {
   const s = support()
@@ -57,7 +51,7 @@ defineHandlers({
     const mine = support()
       .feedback.filter((f) => f.uid === user.profile.id)
       .reverse()
-    return ok(pageOf(mine, fields, 50))
+    return ok(pageOfRows(mine, fields, 20, 50))
   },
 
   // Newest first, as the service lists it; reading the thread marks it read.
@@ -66,7 +60,7 @@ defineHandlers({
     if (!user) return NOT_SIGNED_IN()
     customerUnread().delete(user.profile.id)
     const thread = [...threadOf(user.profile.id)].reverse()
-    return ok(pageOf(thread, fields, 99999))
+    return ok(pageOfRows(thread, fields, 99999, 99999))
   },
 
   sendCustomerMsg: ({ fields, token }) => {
