@@ -14,7 +14,7 @@
 // category 7 holds no product at all; 209 (千字文) has no picture (`imgUrl` empty) on purpose, so
 // that the categories screen shows its stand-in picture; 302 carries `imgInfo`
 // besides its `imgUrl`; 211 and 306 have an empty `introductionText`; free books have `isToll` 2;
-// 208 and 307 are free for members of their module's VIP (`vipFree` 1); 206 and 303 stand
+// 208 and 307 are free for members of their module's VIP (`vipFree` 1); 206 and 309 stand
 // outside the VIP scheme (`isVip` 2), so members pay their full price.
 import { categories, courses, COURSE_MODULE, type Course } from './courses'
 import { registerSeed } from '../state'
@@ -173,7 +173,7 @@ const CREATED_BASE = Date.UTC(2024, 2, 1, 2)
 // Paid books that members of the module's VIP read or hear for free; other paid books cost
 // members 60 % of the price, in whole coins.
 const MEMBER_FREE_BOOKS: ReadonlySet<number> = new Set([208, 307])
-const OUTSIDE_VIP_BOOKS: ReadonlySet<number> = new Set([206, 303])
+const OUTSIDE_VIP_BOOKS: ReadonlySet<number> = new Set([206, 309])
 const MEMBER_PRICE_SHARE = 0.6
 
 /** What members of the module's VIP pay for a book of this id and price. */
