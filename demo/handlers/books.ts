@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope'
 import { isMember } from '../memberships'
 import { chargeReply, payPasswordRefusal } from '../payment'
 import { AUDIO_MODULE, EBOOK_MODULE, findBook, type Book } from '../seed/library'
+import { browsingHistory } from '../seed/history'
 import { userForToken } from '../sessions'
 import { charge, hasBought } from '../wallet'
 import { audioBookExtras } from './audioBooks'
@@ -23,6 +24,7 @@ defineHandlers({
     const book = findBook(fields.bookId ?? '')
     if (!book) return NO_BOOK()
     const user = userForToken(token)
+    if (user) browsingHistory().add(user.profile.id, book.moduleId, book.id)
     return ok({
       ...book,
       isYetBuy: user ? hasBought(user.profile.id, book.id) : false,

@@ -7,7 +7,8 @@ import { fail, ok, timestamp } from '../envelope'
 import { objectAddress } from '../objectStore'
 import { userForToken } from '../sessions'
 import { mayHaveBook, mayViewChapter, mayWatch } from '../rights'
-import { findCourse, findLiveSeries, type Course } from '../seed/courses'
+import { COURSE_MODULE, findCourse, findLiveSeries, type Course } from '../seed/courses'
+import { browsingHistory } from '../seed/history'
 import {
   addReview,
   CLIP_KEYS,
@@ -168,9 +169,9 @@ function setFavourite(on: boolean): OpHandler {
     if (!user) return NOT_SIGNED_IN()
     const product = findCourse(fields.productId ?? '') ?? findBook(fields.productId ?? '')
     if (!product) return fail(109, '商品不存在')
-    const set = favourites(user.profile.id)
-    if (on) set.add(product.id)
-    else set.delete(product.id)
+    const uid = user.profile.id
+    if (on) favourites().add(uid, product.moduleId, product.id)
+    else favourites().remove(uid, product.moduleId, product.id)
     return ok()
   }
 }
@@ -181,10 +182,11 @@ defineHandlers({
     if (!course) return NO_COURSE()
     const user = userForToken(token)
     const uid = user?.profile.id
+    if (uid !== undefined) browsingHistory().add(uid, COURSE_MODULE, course.id)
     return ok({
       ...course,
       isBuy: uid !== undefined && hasBought(uid, course.id) ? 1 : 0,
-      isCollet: uid !== undefined && favourites(uid).has(course.id) ? 1 : 0,
+      isCollet: uid !== undefined && favourites().has(uid, COURSE_MODULE, course.id) ? 1 : 0,
       isYetAttention: uid !== undefined && follows(uid).has(course.authorId) ? 1 : 0,
       reviewsNum: reviews(course.id).length,
     })

@@ -7,14 +7,9 @@ import { fail, ok } from '../envelope'
 import { mayWatch, replayAddress } from '../rights'
 import { categories, findLecturer, findLiveSeries, liveSeries, LIVE_MODULE } from '../seed/courses'
 import type { LiveSeries } from '../seed/courses'
-import { follows, reviews } from '../seed/courseDetails'
-import {
-  allLessons,
-  favouriteSeries,
-  findLesson,
-  lessonsOf,
-  type SeedLesson,
-} from '../seed/liveLessons'
+import { favourites, follows, reviews } from '../seed/courseDetails'
+import { browsingHistory } from '../seed/history'
+import { allLessons, findLesson, lessonsOf, type SeedLesson } from '../seed/liveLessons'
 import type { DemoUser } from '../seed/users'
 import { userForToken } from '../sessions'
 import { charge, checkPayPassword, hasBought, hasPayPassword, isPayDigest } from '../wallet'
@@ -83,7 +78,7 @@ function seriesDetail(series: LiveSeries, user: DemoUser | undefined) {
     }),
     teacherId: series.authorId,
     buyLive: uid !== undefined && hasBought(uid, series.seriesId),
-    yetCollect: uid !== undefined && favouriteSeries(uid).has(series.seriesId),
+    yetCollect: uid !== undefined && favourites().has(uid, LIVE_MODULE, series.seriesId),
     sureComment:
       user !== undefined &&
       mayWatch(user, series) &&
@@ -126,7 +121,9 @@ defineHandlers({
   LiveDetail: ({ fields, token }) => {
     const series = findLiveSeries(fields.seriesId ?? '')
     if (!series) return NO_SERIES()
-    return ok(seriesDetail(series, userForToken(token)))
+    const user = userForToken(token)
+    if (user) browsingHistory().add(user.profile.id, LIVE_MODULE, series.seriesId)
+    return ok(seriesDetail(series, user))
   },
 
   PayLive: async ({ fields, token }) => {
@@ -156,9 +153,9 @@ defineHandlers({
     if (!user) return NOT_SIGNED_IN()
     const series = findLiveSeries(fields.seriesId ?? '')
     if (!series) return NO_SERIES()
-    const set = favouriteSeries(user.profile.id)
-    if (fields.status === '1') set.add(series.seriesId)
-    else if (fields.status === '2') set.delete(series.seriesId)
+    const uid = user.profile.id
+    if (fields.status === '1') favourites().add(uid, LIVE_MODULE, series.seriesId)
+    else if (fields.status === '2') favourites().remove(uid, LIVE_MODULE, series.seriesId)
     else return fail(400, '收藏状态有误')
     return ok()
   },

@@ -13,7 +13,9 @@
 //                                      a live series' reviews under its series id
 //   goods(courseId): GoodsInfo[]       mall goods shown with the course, every pay type among them
 //   guessLike(courseId): Course[]      related courses: its category first, then others
-//   favourites(uid), follows(uid)      sets of course ids and of lecturer ids
+//   favourites()                      every user's favourites by module + product id
+//   follows(uid)                      the set of lecturer ids a user follows
+//   findGood(id)                      a related good of any course
 //
 // Chapter videos are three short clips put into the stand-in's object store under media/, each
 // with a JPEG of its frame at 1 s beside it (media/clip-1.jpg) for the store's snapshot query; a
@@ -24,8 +26,12 @@ import { fileURLToPath } from 'node:url'
 import { timestamp } from '../envelope'
 import { putObject } from '../objectStore'
 import { registerSeed } from '../state'
-import { courses, findCourse, liveSeries, type Course } from './courses'
+import { COURSE_MODULE, courses, findCourse, LIVE_MODULE, liveSeries, type Course } from './courses'
 import { eBooks } from './library'
+import { SavedProducts } from './savedProducts'
+
+/** The module number of goods in favourites and history. */
+export const GOODS_MODULE = 6
 
 export const CLIP_KEYS = ['media/clip-1.webm', 'media/clip-2.webm', 'media/clip-3.webm'] as const
 
@@ -191,7 +197,7 @@ interface DetailState {
   chapters: Map<number, { chapter: SeedChapter; group: SeedGroup; courseId: number }>
   reviews: Map<number, ProductReview[]>
   goods: Map<number, GoodsInfo[]>
-  favourites: Map<number, Set<number>>
+  favourites: SavedProducts
   follows: Map<number, Set<number>>
   nextReviewId: number
 }
@@ -207,8 +213,15 @@ const state = registerSeed('courseDetails', (): DetailState => {
     chapters: new Map(),
     reviews: new Map(),
     goods: new Map(),
-    // 10001 starts with one favourite and one followed lecturer.
-    favourites: new Map([[10001, new Set([102])]]),
+    // 10001 starts with a course, a live series and goods of each pay type among its favourites,
+    // and one followed lecturer.
+    favourites: new SavedProducts(1, [
+      [10001, COURSE_MODULE, 102],
+      [10001, LIVE_MODULE, 501],
+      [10001, GOODS_MODULE, 1011],
+      [10001, GOODS_MODULE, 1012],
+      [10001, GOODS_MODULE, 1013],
+    ]),
     follows: new Map([[10001, new Set([2001])]]),
     nextReviewId: 0,
   }
@@ -298,8 +311,17 @@ function setOf(map: Map<number, Set<number>>, uid: number): Set<number> {
   return set
 }
 
-export function favourites(uid: number): Set<number> {
-  return setOf(state().favourites, uid)
+export function favourites(): SavedProducts {
+  return state().favourites
+}
+
+export function findGood(id: number | string): GoodsInfo | undefined {
+  const wanted = byValue(id)
+  for (const list of state().goods.values()) {
+    const good = list.find((g) => g.id === wanted)
+    if (good) return good
+  }
+  return undefined
 }
 
 export function follows(uid: number): Set<number> {

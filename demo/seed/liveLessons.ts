@@ -1,12 +1,11 @@
 // The lessons of each live series (demo/seed/courses.ts holds the series themselves), the
-// related goods of a series, and each user's favourite series.
+// related goods of a series.
 //
 // Shape (accessors give the live state of the current variant; a reset rebuilds it):
 //   lessonsOf(seriesId): SeedLesson[]   in the order the series lists them
 //   findLesson(id), findLessonByShow(showId)
 //   allLessons(): SeedLesson[]
 //   seriesGoods(seriesId): GoodsInfo[]
-//   favouriteSeries(uid): Set<number>
 //
 // Which lessons a series holds follows the series' own state: on air (501, 503) a replay, the
 // lesson on air and one to come; upcoming (502, 506, 508) a replay, one to come and one not
@@ -97,7 +96,6 @@ function lessonsFor(series: LiveSeries, index: number, now: number): SeedLesson[
 interface LessonState {
   lessons: SeedLesson[]
   goods: Map<number, GoodsInfo[]>
-  favourites: Map<number, Set<number>>
 }
 
 const state = registerSeed('liveLessons', (): LessonState => {
@@ -123,8 +121,6 @@ const state = registerSeed('liveLessons', (): LessonState => {
   return {
     lessons: series.flatMap((s, i) => lessonsFor(s, i, now)),
     goods,
-    // 10001 starts with 501 among its favourites.
-    favourites: new Map([[10001, new Set([501])]]),
   }
 })
 
@@ -146,14 +142,4 @@ export function findLessonByShow(showId: number | string): SeedLesson | undefine
 
 export function seriesGoods(seriesId: number | string): GoodsInfo[] {
   return state().goods.get(Number(seriesId)) ?? []
-}
-
-export function favouriteSeries(uid: number): Set<number> {
-  const map = state().favourites
-  let set = map.get(uid)
-  if (!set) {
-    set = new Set()
-    map.set(uid, set)
-  }
-  return set
 }

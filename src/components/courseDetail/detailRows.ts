@@ -1,5 +1,6 @@
 // The rows that the course and live series details share: a review with its stars, and a
 // related good with its price by pay type.
+import { goodsPrice, type GoodsPriceFields } from '@/common/goodsPrice'
 
 /** A review as `SeeTheEvaluation` lists it. */
 export interface ProductReview {
@@ -20,23 +21,11 @@ export function reviewStars(score: unknown): number {
 }
 
 /** A related good as `GetLiveByCommodityList` lists it. */
-export interface GoodsInfo {
+export interface GoodsInfo extends GoodsPriceFields {
   id: number | string
   name?: string
   desc?: string
   showImg?: string
-  /** 1 coins only, 2 contribution points only, 3 both */
-  payType?: number | string
-  showPrice?: number | string
-  showContribution?: number | string
 }
 
-/** Points unless coins only, "+" when both, coins unless points only. */
-export function goodsPrice(good: GoodsInfo): string {
-  const payType = Number(good.payType)
-  let text = ''
-  if (payType !== 1) text += `${good.showContribution ?? 0}贡献值`
-  if (payType === 3) text += '+'
-  if (payType !== 2) text += `${good.showPrice ?? 0}金币`
-  return text
-}
+export { goodsPrice }
