@@ -18,6 +18,9 @@ import {
 import { guarded, pageOf, sameId } from './lists'
 
 const NOT_SIGNED_IN = () => fail(401, '请先登录')
+// Of the refusal codes, the client's request operation hands only this one to the screen, whose
+// modal shows the message; any other would end in the request operation's own toast.
+const REFUSED = 108
 export const IN_REVIEW_MSG = '您的入驻申请正在审核中，请勿重复提交'
 const PHONE_RULE = /^1[3-9]\d{9}$/
 
@@ -148,7 +151,7 @@ defineHandlers({
     const user = userForToken(token)
     if (!user) return NOT_SIGNED_IN()
     if (applicationOf(user.profile.id)?.auditStatus === AUDIT_IN_REVIEW) {
-      return fail(500, IN_REVIEW_MSG)
+      return fail(REFUSED, IN_REVIEW_MSG)
     }
     return apply(fields, user.profile.id)
   },
