@@ -31,6 +31,7 @@ import { hasBought } from '../wallet'
 import { findBook } from '../seed/library'
 import { relatedAudioBooks } from './audioBooks'
 import { relatedEBooks } from './eBooks'
+import { masterFollows } from './masters'
 
 export interface PlayReport {
   uid: number
@@ -148,19 +149,29 @@ function playReport(kind: PlayReport['kind'], withPosition: boolean): OpHandler 
   }
 }
 
+// Follows by follow type: 2 masters, 3 authors, readers and lecturers.
+const FOLLOW_SETS: Readonly<Record<string, (uid: number) => Set<number>>> = {
+  '2': masterFollows,
+  '3': follows,
+}
+
 function setFollow(on: boolean): OpHandler {
   return ({ fields, token }) => {
     const user = userForToken(token)
     if (!user) return NOT_SIGNED_IN()
-    if (fields.userType !== '3') return fail(400, '不支持的关注类型')
+    const setOf = FOLLOW_SETS[fields.userType ?? '']
+    if (!setOf) return fail(400, '不支持的关注类型')
     const authorId = Number(fields.attentionUserId)
     if (!Number.isInteger(authorId)) return fail(400, '关注对象有误')
-    const set = follows(user.profile.id)
+    const set = setOf(user.profile.id)
     if (on) set.add(authorId)
     else set.delete(authorId)
     return ok()
   }
 }
+
+const follow = setFollow(true)
+const unfollow = setFollow(false)
 
 // Favourites hold courses and books alike.
 function setFavourite(on: boolean): OpHandler {
@@ -273,8 +284,11 @@ defineHandlers({
 
   CollectEvent: setFavourite(true),
   cancelCollection: setFavourite(false),
-  AddReader: setFollow(true),
-  UnreadPerson: setFollow(false),
+  // one path each, named twice in the catalogue
+  AddReader: follow,
+  UnreadPerson: unfollow,
+  attentionAdd: follow,
+  attentionCancel: unfollow,
 
   goCourse: ({ fields, token }) => {
     const user = userForToken(token)

@@ -35,7 +35,8 @@ const APPLICATION_BY_VARIANT: Readonly<Record<string, Application>> = {
   'apply-approved': { auditStatus: 1, auditCause: '' },
 }
 
-const application = registerSeed(
+/** The state a seed variant gives every user's applications; null by default. */
+export const application = registerSeed(
   'meApplications',
   (variant): Application | null => APPLICATION_BY_VARIANT[variant] ?? null,
 )
@@ -64,11 +65,5 @@ defineHandlers({
     if (!user) return NOT_SIGNED_IN()
     const state = application()
     return ok(state ? { userId: user.profile.id, auditStatus: state.auditStatus } : null)
-  },
-  auditTeacherInfo: ({ token }) => {
-    const user = userForToken(token)
-    if (!user) return NOT_SIGNED_IN()
-    const state = application()
-    return ok(state ? { userId: user.profile.id, ...state } : null)
   },
 })

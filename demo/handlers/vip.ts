@@ -82,10 +82,6 @@ const COMPANY_OFFERS: readonly { id: number; name: string; plans: number[] }[] =
   { id: 7, name: '择业', plans: [] },
 ]
 
-const PERSONAL_CATEGORIES = ['事业', '婚恋', '财运', '健康', '学业', '家庭', '择业'].map(
-  (name, i) => ({ id: i + 1, name }),
-)
-
 const COMPANY_FIELDS: readonly [string, string][] = [
   ['companyName', '请输入公司名称'],
   ['contactName', '请输入联系人名称'],
@@ -99,6 +95,11 @@ function findPlan(id: string | undefined): Plan | undefined {
 
 function uidOf(token: string | undefined): number | undefined {
   return userForToken(token)?.profile.id
+}
+
+/** The company module's categories are its offers. */
+export function companyCategories(): { id: number; name: string }[] {
+  return COMPANY_OFFERS.map(({ id, name }) => ({ id, name }))
 }
 
 const offerOfPlan = (p: Plan) => COMPANY_OFFERS.find((o) => o.plans.includes(p.id))
@@ -185,12 +186,6 @@ defineHandlers({
   }),
 
   // One path answers the categories of every tips module: the company module's are its offers.
-  serviceList: ({ fields }) => {
-    const moduleId = fields.moduleId ?? fields.tipsModuleId
-    if (moduleId === '1') return ok(COMPANY_OFFERS.map(({ id, name }) => ({ id, name })))
-    return ok(PERSONAL_CATEGORIES)
-  },
-
   checkUserSpecialVip: ({ token, fields }) => {
     const uid = uidOf(token)
     if (uid === undefined) return NOT_SIGNED_IN()

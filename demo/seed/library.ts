@@ -160,7 +160,7 @@ const EBOOK_ROWS: BookRow[] = [
 // [name, years, level, category indexes, fans, answers, modules]
 type MasterRow = [string, number, string, number[], number, number, number[]]
 
-const MASTER_CATEGORIES = ['事业', '婚恋', '财运', '健康', '学业', '家庭', '择业']
+export const MASTER_CATEGORIES = ['事业', '婚恋', '财运', '健康', '学业', '家庭', '择业']
 
 const MASTER_ROWS: MasterRow[] = [
   ['史明远', 18, '资深顾问', [0, 1, 2, 3, 4, 5], 2860, 932, [1, 2]],

@@ -61,6 +61,14 @@ describe('shareStr', () => {
       `墨岚舟常驻大师【张老师】老师为您解惑。${END}/pages/homepage/introduce/index?categoryId=1&teacherId=8]`,
     ],
     [
+      shareStr.master('张老师', 0, 8),
+      `墨岚舟常驻大师【张老师】老师为您解惑。${END}/pages/homepage/introduce/index?categoryId=1&teacherId=8]`,
+    ],
+    [
+      shareStr.master('张老师', '0', 8),
+      `墨岚舟常驻大师【张老师】老师为您解惑。${END}/pages/homepage/introduce/index?categoryId=1&teacherId=8]`,
+    ],
+    [
       shareStr.author('李作者', 4),
       `墨岚舟常驻大师【李作者】老师为您解惑。${END}/pages/homepage/TheTeacherintroduced/index?authorId=4]`,
     ],

@@ -30,6 +30,9 @@ function personText(name: string, route: string): string {
   return `墨岚舟常驻大师【${name}】老师为您解惑。${ENDING}${route}]`
 }
 
+// A profile reached without a category shares the first one.
+const NO_CATEGORY: ReadonlySet<Id> = new Set<Id>([null, undefined, '', 0, '0'])
+
 /** The share text (`shareStr`) that each detail page hands to the share sheet. */
 export const shareStr = {
   course: (name: string, productId: Id) =>
@@ -76,7 +79,7 @@ export const shareStr = {
     personText(
       name,
       routeOf('/pages/homepage/introduce/index', [
-        ['categoryId', categoryId == null || categoryId === '' ? 1 : categoryId],
+        ['categoryId', NO_CATEGORY.has(categoryId) ? 1 : categoryId],
         ['teacherId', teacherId],
       ]),
     ),

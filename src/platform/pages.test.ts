@@ -33,6 +33,7 @@ const ROUTE_TABLE: RouteEntry[] = [
   { route: '/pages/tool/fate/index', title: '资料列表', sub: 9 },
   { route: '/pages/tool/fate/info/detail/detail', title: '排名盘', sub: 9 },
   { route: '/pages/personalCenter/agent/submitSuc', title: '申请结果', sub: 8 },
+  { route: '/pages/personalCenter/submitSuc/index', title: '申请完成', sub: 7 },
 ]
 const lookup = (route: string) =>
   ROUTE_TABLE.find((entry) => entry.route === (route.startsWith('/') ? route : `/${route}`))
@@ -48,6 +49,7 @@ const NAMES: Record<string, string> = {
   '/pages/tool/fate/index': 'fate',
   '/pages/tool/fate/info/detail/detail': 'fateDetail',
   '/pages/personalCenter/agent/submitSuc': 'submitSuc',
+  '/pages/personalCenter/submitSuc/index': 'applied',
 }
 
 let log: string[] = []
@@ -90,6 +92,7 @@ const R = {
   fate: '/pages/tool/fate/index',
   fateDetail: '/pages/tool/fate/info/detail/detail',
   submitSuc: '/pages/personalCenter/agent/submitSuc',
+  applied: '/pages/personalCenter/submitSuc/index',
 }
 
 type Move =
@@ -411,6 +414,24 @@ describe('back key', () => {
         ['relaunch', R.home],
         ['navigate', R.detail],
         ['navigate', `${R.submitSuc}?go=1`],
+      ],
+      stack: ['pages/homepage/index', 'pages/detail/index'],
+    },
+    {
+      name: 'switches to the Me tab from a sent application page opened with any go',
+      before: [
+        ['relaunch', R.home],
+        ['navigate', R.detail],
+        ['navigate', `${R.applied}?go=1`],
+      ],
+      stack: ['pages/personalCenter/index'],
+    },
+    {
+      name: 'closes a sent application page opened without go',
+      before: [
+        ['relaunch', R.home],
+        ['navigate', R.detail],
+        ['navigate', R.applied],
       ],
       stack: ['pages/homepage/index', 'pages/detail/index'],
     },

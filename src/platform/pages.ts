@@ -295,6 +295,8 @@ const BACK_KEY_MOVES: Record<string, (query: Record<string, string>) => BackKeyM
   '/pages/tool/fate/info/detail/detail': () => ({ op: 'redirect', url: '/pages/tool/fate/index' }),
   '/pages/personalCenter/agent/submitSuc': (query) =>
     query.go === '0' ? { op: 'switchTab', url: '/pages/personalCenter/index' } : null,
+  '/pages/personalCenter/submitSuc/index': (query) =>
+    query.go ? { op: 'switchTab', url: '/pages/personalCenter/index' } : null,
 }
 
 interface Target {

@@ -50,6 +50,15 @@ vi.mock('@/components/electronicBook/electronicBook.vue', () => ({
   }),
 }))
 
+vi.mock('@/components/brainTrust/brainTrust.vue', () => ({
+  default: defineComponent({
+    setup(_props, { expose }) {
+      expose({ loadData: vi.fn(), ReachBottom: vi.fn() })
+      return () => h('div', { class: 'masters-pane-stub' })
+    },
+  }),
+}))
+
 const MODULES = [
   { id: 3, code: 'COURSE', name: '课程' },
   { id: 1, code: 'VOICE_BOOK', name: '听书' },
