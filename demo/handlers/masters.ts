@@ -1,7 +1,6 @@
 // The masters' service: entry cards, modules and categories, a master's profile and follow
 // state, recommended cases, ratings, and the applications to become a master with their review.
 import { application } from './meTab'
-import { companyCategories } from './vip'
 import { defineHandlers, type OpHandler } from '../catalogue'
 import { fail, ok } from '../envelope'
 import { registerTestHook } from '../hooks'
@@ -65,16 +64,8 @@ export function applicationOf(uid: number): TeacherApplication | undefined {
   return state().applications.get(uid)
 }
 
-const COMPANY_MODULE = 1
-
 const categories: OpHandler = ({ fields }) =>
-  ok(TIPS_CATEGORIES.filter((c) => sameId(c.moduleId, fields.moduleId)))
-
-// One path answers the categories of every tips module: the company module's are its offers.
-const tipsCategories: OpHandler = (ctx) => {
-  const moduleId = ctx.fields.moduleId ?? ctx.fields.tipsModuleId
-  return sameId(COMPANY_MODULE, moduleId) ? ok(companyCategories()) : categories(ctx)
-}
+  ok(TIPS_CATEGORIES.filter((c) => sameId(c.moduleId, fields.moduleId ?? fields.tipsModuleId)))
 
 function caseRow(c: ReturnType<typeof recommendedCases>[number]) {
   const m = masters().find((t) => t.id === c.teacherId)
@@ -126,8 +117,9 @@ defineHandlers({
   ModifyTheDocument: () => ok(CONSULT_MODULES),
   EnterprisePersonal: () => ok(TIPS_MODULES),
   // one path, two operations: by module for the lists, every module for the application form
-  serviceList: tipsCategories,
-  tspeciality: tipsCategories,
+  // One path answers the categories of every tips module, the company module's offers included.
+  serviceList: categories,
+  tspeciality: categories,
 
   SuperQuasiCase: guarded(({ fields }) => {
     const rows = fields.tipsModuleId === '1' ? [] : recommendedCases()

@@ -61,22 +61,22 @@ describe('buying a membership', () => {
   it('asks a first-time company buyer for the company, and a holder for nothing', async () => {
     const blank = await buy(10005, {
       productModuleId: '1401',
-      tipsProblemClassId: '1',
+      tipsProblemClassId: '8',
       ...COMPANY,
       companyName: '  ',
     })
     expect(blank).toMatchObject({ code: 400, msg: '请输入公司名称' })
-    const wrongClass = await buy(10005, { productModuleId: '1401', tipsProblemClassId: '3' })
+    const wrongClass = await buy(10005, { productModuleId: '1401', tipsProblemClassId: '9' })
     expect(wrongClass.code).toBe(400)
 
-    const first = await buy(10005, { productModuleId: '1401', tipsProblemClassId: '1', ...COMPANY })
+    const first = await buy(10005, { productModuleId: '1401', tipsProblemClassId: '8', ...COMPANY })
     expect(first.code).toBe(200)
     const check = await call('GET', '/tips/problem/checkUserSpecialVip', issueToken(10005), {
-      classId: '1',
+      classId: '8',
     })
     expect(check.data).toMatchObject({ memberFailureTime: expect.any(Number) })
 
-    const later = await buy(10005, { productModuleId: '1404', tipsProblemClassId: '3' })
+    const later = await buy(10005, { productModuleId: '1404', tipsProblemClassId: '9' })
     expect(later.code).toBe(200)
     const module = await call<{ userVipList: { name: string }[] }>(
       'GET',
@@ -84,7 +84,7 @@ describe('buying a membership', () => {
       issueToken(10005),
       { productModuleId: '4' },
     )
-    expect(module.data.userVipList.map((v) => v.name)).toEqual(['事业', '财运'])
+    expect(module.data.userVipList.map((v) => v.name)).toEqual(['企业运势', '团队选才'])
   })
 
   it('refuses a wrong pay password and an unknown plan', async () => {
@@ -102,7 +102,7 @@ describe('tips categories', () => {
     const company = await call<{ name: string }[]>('GET', '/tips/teacher/tipsCategory', undefined, {
       moduleId: '1',
     })
-    expect(company.data.map((c) => c.name)).toEqual(['事业', '财运', '择业'])
+    expect(company.data.map((c) => c.name)).toEqual(['企业运势', '团队选才', '企业择址'])
     const personal = await call<unknown[]>('GET', '/tips/teacher/tipsCategory', undefined, {
       moduleId: '2',
     })

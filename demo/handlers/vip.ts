@@ -76,10 +76,10 @@ const PLANS: readonly Plan[] = [
 
 /** The question categories of the company module (tips module 1), and the plans of each offer. */
 const COMPANY_OFFERS: readonly { id: number; name: string; plans: number[] }[] = [
-  { id: 1, name: '事业', plans: [1401, 1402, 1403] },
-  { id: 3, name: '财运', plans: [1404, 1405] },
+  { id: 8, name: '企业运势', plans: [1401, 1402, 1403] },
+  { id: 9, name: '团队选才', plans: [1404, 1405] },
   // an offer without plans, on which the pay button does nothing
-  { id: 7, name: '择业', plans: [] },
+  { id: 10, name: '企业择址', plans: [] },
 ]
 
 const COMPANY_FIELDS: readonly [string, string][] = [
@@ -95,11 +95,6 @@ function findPlan(id: string | undefined): Plan | undefined {
 
 function uidOf(token: string | undefined): number | undefined {
   return userForToken(token)?.profile.id
-}
-
-/** The company module's categories are its offers. */
-export function companyCategories(): { id: number; name: string }[] {
-  return COMPANY_OFFERS.map(({ id, name }) => ({ id, name }))
 }
 
 const offerOfPlan = (p: Plan) => COMPANY_OFFERS.find((o) => o.plans.includes(p.id))

@@ -56,6 +56,7 @@ export const TIPS_CATEGORIES: readonly TipsCategory[] = [
   })),
   { id: 8, name: '企业运势', brief: '企业年度运势与决策参考。', price: 0, isVip: 1, moduleId: 1 },
   { id: 9, name: '团队选才', brief: '团队组建与人才选用。', price: 0, isVip: 0, moduleId: 1 },
+  { id: 10, name: '企业择址', brief: '办公与门店选址参考。', price: 0, isVip: 0, moduleId: 1 },
 ]
 
 const NICKS = ['若水', '听风', '青禾', '半夏', '云舒']
