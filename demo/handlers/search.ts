@@ -3,6 +3,7 @@
 import { defineHandlers } from '../catalogue'
 import { ok } from '../envelope'
 import { hotWords, masters, products, type Master } from '../seed/library'
+import { TIPS_CATEGORIES } from '../seed/masters'
 import { guarded, pageOf, sameId } from './lists'
 
 function contains(value: string, text: string): boolean {
@@ -12,6 +13,13 @@ function contains(value: string, text: string): boolean {
 const MASTER_SORTS: Readonly<Record<string, (a: Master, b: Master) => number>> = {
   '1': (a, b) => b.fanNum - a.fanNum || a.id - b.id,
   '2': (a, b) => b.answerNum - a.answerNum || a.id - b.id,
+}
+
+// A company category (the company VIP's offers) is served by every master of the company module.
+function servesCategory(m: Master, categoryId: string | undefined): boolean {
+  if (m.categoryList.some((c) => sameId(c.id, categoryId))) return true
+  const category = TIPS_CATEGORIES.find((c) => sameId(c.id, categoryId))
+  return category?.moduleId === 1 && m.tipsModuleIds.includes(1)
 }
 
 defineHandlers({
@@ -33,7 +41,7 @@ defineHandlers({
       (m) =>
         contains(m.name, name) &&
         m.tipsModuleIds.some((id) => sameId(id, fields.tipsModuleId)) &&
-        m.categoryList.some((c) => sameId(c.id, fields.categoryId)) &&
+        servesCategory(m, fields.categoryId) &&
         (fields.isRecommend !== '1' || m.isRecommend === 1),
     )
     rows.sort(MASTER_SORTS[fields.sort ?? ''] ?? ((a, b) => a.id - b.id))

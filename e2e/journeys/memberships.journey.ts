@@ -101,7 +101,7 @@ export default async function memberships({ page, hooks, shot: rawShot, step }: 
     await typePayPassword()
     await dialog.getByText('购买成功').waitFor()
     const buy = (await fieldsSent(hooks, 'userBuyVip')).at(-1)
-    assert.equal(buy?.tipsProblemClassId, '1')
+    assert.equal(buy?.tipsProblemClassId, '8')
     assert.equal(buy?.companyName, '明远文化')
     await dialog.locator('.van-dialog__confirm').tap()
     await navTitle(page, '企业VIP').waitFor()
