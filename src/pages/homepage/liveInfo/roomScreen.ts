@@ -1,5 +1,7 @@
 import { nextTick, ref, type Ref } from 'vue'
+import { pauseAppAudio } from '@/app/audioControl'
 import { useOverlay } from '@/platform/pages'
+import { attachVideoSource, createVideoContext } from '@/platform/video'
 import type { RoomQuery } from './room'
 
 /** Takes the room's own fields out of the page query; missing ones read as empty. */
@@ -40,4 +42,21 @@ export function useChatInput(room: ChatRoom, chatInput: Ref<HTMLInputElement | n
     if (room.SendMessage(chatText.value)) chatText.value = ''
   }
   return { inputOpen, chatText, openInput, send }
+}
+
+/** Plays a room's stream in its video element, once it is there and the room is still open. */
+export function roomVideo(videoEl: Ref<HTMLVideoElement | null>) {
+  let detach: (() => void) | undefined
+  return {
+    play(url: string, isLeft: () => boolean): void {
+      pauseAppAudio()
+      void nextTick(() => {
+        if (!videoEl.value || isLeft()) return
+        detach?.()
+        detach = attachVideoSource(videoEl.value, url)
+        createVideoContext(videoEl.value).play()
+      })
+    },
+    detach: () => detach?.(),
+  }
 }
