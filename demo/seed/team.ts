@@ -136,7 +136,7 @@ function seededTree(): TeamNode[] {
       userId: 20002 + i,
       parentId: PARTNER_UID,
       userType: 1,
-      addTime: daysAgo(170 - i * 5, i),
+      addTime: daysAgo(390 - i * 5, i),
       nick,
       avatar: avatar(i),
     }),
