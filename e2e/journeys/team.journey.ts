@@ -117,6 +117,7 @@ export default async function team({ page, hooks, shot: rawShot, step }: Journey
   await step('a provider is removed by its swipe option', async () => {
     await page.waitForTimeout(550)
     await shown.locator('[data-test="team-providers"]').tap()
+    await waitForScreen(page, MANAGE)
     await navTitle(page, '服务商管理').waitFor()
     await countIs(page, rowsIn('provider-row'), 2)
     await shot('providers')
