@@ -74,7 +74,30 @@ export default async function team({ page, hooks, shot: rawShot, step }: Journey
     await countIs(page, rowsIn('team-row'), 23)
   })
 
+  await step('a finger drawn down a scrolled list scrolls it back, with no pull-down', async () => {
+    const list = shown.locator('.team__list')
+    const top = () => list.evaluate((el) => el.scrollTop)
+    const before = await top()
+    assert.ok(before > 0, 'the list is scrolled')
+    const summaries = (await fieldsSent(hooks, 'finUserTeamInfo')).length
+    const box = (await list.boundingBox())!
+    const x = box.x + box.width / 2
+    await swipe(page, { x, y: box.y + 40 }, { x, y: box.y + 340 })
+    await until('the list to scroll back', async () => ((await top()) < before ? true : undefined))
+    await page.waitForTimeout(1200)
+    assert.equal((await fieldsSent(hooks, 'finUserTeamInfo')).length, summaries)
+    // at its top, the same drag is the pull-down, which asks for the summary and page 1 again
+    await list.evaluate((el) => el.scrollTo(0, 0))
+    await swipe(page, { x, y: box.y + 40 }, { x, y: box.y + 340 })
+    await until('the pull-down', async () =>
+      (await fieldsSent(hooks, 'finUserTeamInfo')).length > summaries ? true : undefined,
+    )
+    await countIs(page, rowsIn('team-row'), 20)
+  })
+
   await step('a member’s team opens on top, two levels down, and back returns up', async () => {
+    await scrollList('.team__list')
+    await countIs(page, rowsIn('team-row'), 23)
     await scrollList('.team__list')
     await rows.filter({ hasText: '青衫客' }).tap()
     await until('the member’s team', async () =>
