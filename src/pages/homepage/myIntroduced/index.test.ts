@@ -46,7 +46,6 @@ function essays(fields: Record<string, unknown>) {
 }
 
 const page = () => mounted!.stack.top()!
-const body = () => document.body.textContent ?? ''
 const byText = (selector: string, text: string) =>
   [...document.querySelectorAll<HTMLElement>(selector)].find((e) => e.textContent?.includes(text))
 const followButton = () => document.querySelector<HTMLElement>('.user-page__follow')!
