@@ -116,6 +116,7 @@ export default async function profiles({ page, hooks, shot: rawShot, step }: Jou
     await user.getByRole('button', { name: '已关注' }).waitFor()
     await user.getByLabel('更多').tap()
     await sheetItem(page, '解除黑名单').waitFor()
+    await shot('more-sheet')
     await page.goBack()
     await page.locator('.van-action-sheet:visible').waitFor({ state: 'hidden' })
     assert.equal(await route(page), USER)
