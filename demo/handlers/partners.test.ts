@@ -90,33 +90,26 @@ describe('partner application', () => {
 describe('provider income', () => {
   const head = (uid: number, userId: number) =>
     get('/user/team/serviceIncomeUser', { userId, incomeType: 1 }, uid)
-  const users = (uid: number, pageNum: number) =>
-    get(
-      '/user/team/serviceUserList',
-      {
-        userId: 10023,
-        incomeType: 1,
-        pageNum,
-        pageSize: 10,
-      },
-      uid,
-    )
+  const users = (uid: number, userId = 10023) =>
+    get('/user/team/serviceUserList', { userId, incomeType: 1, pageNum: 1, pageSize: 10 }, uid)
 
-  it('shows the provider and its partner the users below it, ten to a page', async () => {
+  it('shows the provider and its partner the users below it in the team', async () => {
     for (const uid of [10023, 10024]) {
-      const { data } = await head(uid, 10023)
-      expect(data.userSize).toBe(25)
-      expect(data.incomeNum).toBeGreaterThan(0)
+      expect((await head(uid, 10023)).data).toEqual({ userSize: 2, incomeNum: 0 })
+      const { records, total } = (await users(uid)).data
+      expect(total).toBe(2)
+      expect(records.map((r: { nick: string }) => r.nick)).toEqual(['溪亭', '归雁'])
+      expect(records[0]).toMatchObject({ phone: '13900020101', incomeNum: 0 })
     }
-    const pages = await Promise.all([1, 2, 3].map((n) => users(10024, n)))
-    expect(pages.map((p) => p.data.records.length)).toEqual([10, 10, 5])
-    expect(pages[0].data.total).toBe(25)
-    expect(pages[0].data.records[0]).toMatchObject({ nick: '林清', phone: expect.any(String) })
   })
 
-  it.each([10001, 10022])('refuses user %i', async (uid) => {
-    expect((await head(uid, 10023)).code).toBe(403)
-    expect((await users(uid, 1)).code).toBe(403)
+  it.each([
+    ['a member of the team', 10001, 10023],
+    ['another provider, for a member', 10001, 20001],
+    ['a member who is no provider', 10024, 10001],
+  ])('refuses %s', async (_, uid, provider) => {
+    expect((await head(uid, provider)).code).toBe(403)
+    expect((await users(uid, provider)).code).toBe(403)
   })
 })
 

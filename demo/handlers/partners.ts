@@ -1,5 +1,5 @@
 // The partner application with its review, the approved partner's region counts, the income a
-// service provider draws from the users below it, and the distribution summary. The seed
+// service provider draws from the users below it in the team tree, and the distribution summary. The seed
 // variants of the Me tab ('apply-in-review', 'apply-rejected', 'apply-approved') give every user
 // without an application of its own that state; a user's own application comes first.
 import { registerTestHook } from '../hooks'
@@ -17,9 +17,10 @@ import {
   REVIEWED_REGION,
   seededApplications,
   seededDistributions,
-  seededProviders,
   type AgentApply,
 } from '../seed/partners'
+import { findUser } from '../seed/users'
+import { downline, identity, nodeOf, partnerAbove, personalReward } from './team'
 import { guarded, pageOf } from './lists'
 import { application } from './meTab'
 
@@ -29,10 +30,10 @@ export const IN_REVIEW_MSG = '您的合伙人申请正在审核中，请勿重�
 export const ALREADY_PARTNER_MSG = '您已是合伙人，无需再次申请'
 const PHONE_LENGTH = 11
 const FIRST_ID = 3100
+const PROVIDER = 3
 
 const state = registerSeed('partners', () => ({
   applications: new Map(seededApplications().map((a) => [a.userId, a])),
-  providers: seededProviders(),
   distributions: seededDistributions(),
   nextId: FIRST_ID,
 }))
@@ -98,20 +99,20 @@ defineHandlers({
   ServiceIncomeUser: ({ token, fields }) => {
     const user = userForToken(token)
     if (!user) return NOT_SIGNED_IN()
-    const provider = visibleProvider(user, fields.userId)
-    if (!provider) return fail(403, '无权查看该服务商的收益')
+    const users = usersBelow(user, fields.userId)
+    if (!users) return fail(403, NOT_YOURS)
     return ok({
-      userSize: provider.users.length,
-      incomeNum: provider.users.reduce((sum, u) => sum + u.incomeNum, 0),
+      userSize: users.length,
+      incomeNum: users.reduce((sum, u) => sum + u.incomeNum, 0),
     })
   },
 
   ServiceUserList: guarded(({ token, fields }) => {
     const user = userForToken(token)
     if (!user) return NOT_SIGNED_IN()
-    const provider = visibleProvider(user, fields.userId)
-    if (!provider) return fail(403, '无权查看该服务商的收益')
-    return ok(pageOf(provider.users, fields, 'pageNum'))
+    const users = usersBelow(user, fields.userId)
+    if (!users) return fail(403, NOT_YOURS)
+    return ok(pageOf(users, fields, 'pageNum'))
   }),
 
   MyDistribution: ({ token }) => {
@@ -129,11 +130,24 @@ defineHandlers({
   },
 })
 
-function visibleProvider(user: DemoUser, providerId: string | undefined) {
-  const provider = state().providers.get(Number(providerId))
-  if (!provider) return null
+const NOT_YOURS = '无权查看该服务商的收益'
+
+// A member without an account has no phone of its own in the tree; it gets one from its id.
+const phoneOf = (uid: number) =>
+  findUser(uid)?.profile.phone ?? `139${String(uid).padStart(8, '0')}`
+
+/** The provider's users, each with the income it brought in, or null for someone else's. */
+function usersBelow(user: DemoUser, providerId: string | undefined) {
+  const provider = providerId ? nodeOf(providerId) : undefined
+  if (provider?.userType !== PROVIDER) return null
   const uid = user.profile.id
-  return uid === Number(providerId) || uid === provider.partner ? provider : null
+  if (uid !== provider.userId && partnerAbove(provider)?.userId !== uid) return null
+  return downline(provider.userId).map((node) => ({
+    ...identity(node),
+    phone: phoneOf(node.userId),
+    incomeNum: personalReward(node.userId),
+    addTime: node.addTime,
+  }))
 }
 
 // Ends the review of a user's application in review: {uid, approve, remark}.

@@ -1,13 +1,8 @@
-// The partner side of the demo: one approved partner with its region's head counts, the users
-// below one service provider with what each brought in, and the distribution summaries.
-// 知行 (10024, role 4) is the partner; 鹤鸣 (10023, role 3) is a provider in its team.
+// The partner side of the demo beside the team tree: the approved application of the tree's
+// partner 知行 (10024) with its region's head counts, and the distribution summaries.
 import { findCourse } from './courses'
 import { regionNames } from './regions'
-
-const COVERS = '/demo-pages/covers'
-
-export const PARTNER_UID = 10024
-export const PROVIDER_UID = 10023
+import { PARTNER_UID } from './team'
 
 /** A partner application as `findRegionCount` answers it. */
 export interface AgentApply {
@@ -84,35 +79,6 @@ export function seededApplications(): AgentApply[] {
       }),
     },
   ]
-}
-
-/** One user below a provider, as `ServiceUserList` lists it. */
-export interface ProviderUser {
-  avatar: string
-  nick: string
-  phone: string
-  incomeNum: number
-  addTime: string
-}
-
-const SURNAMES = ['林', '陈', '苏', '叶', '沈']
-const GIVEN = ['清', '远', '然', '舟', '宁']
-
-// 25 users: ten to a page gives pages of 10, 10 and 5.
-function providerUsers(): ProviderUser[] {
-  return Array.from({ length: 25 }, (_, i) => ({
-    // the last one has no picture: the row falls back to the default avatar
-    avatar: i === 24 ? '' : `${COVERS}/avatar-${(i % 6) + 1}.svg`,
-    nick: `${SURNAMES[i % 5]}${GIVEN[Math.floor(i / 5)]}`,
-    phone: `139${String(10000000 + i * 7919).padStart(8, '0')}`,
-    incomeNum: 5 + ((i * 13) % 40),
-    addTime: `2026-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 27) + 1).padStart(2, '0')} 10:${String(i).padStart(2, '0')}:00`,
-  }))
-}
-
-/** The users below each provider, and the partner each provider answers to. */
-export function seededProviders(): Map<number, { partner: number; users: ProviderUser[] }> {
-  return new Map([[PROVIDER_UID, { partner: PARTNER_UID, users: providerUsers() }]])
 }
 
 /** One distribution row: a course the user passed on, with its commission in coins. */

@@ -1,14 +1,12 @@
-// The four screens of the partner scheme that nothing opens, by their addresses: a provider's
-// income paged ten at a time with masked phones, the distribution summary, and the withdrawal
-// form with its records, which send nothing.
+// The four screens of the partner scheme that nothing opens, by their addresses: the income a
+// provider draws from the users below it, with masked phones, the distribution summary, and the
+// withdrawal form with its records, which send nothing.
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
 import { startApp } from '../lib/app'
 import type { JourneyContext } from '../lib/journey'
-import { navTitle, openScreen, screen, scrollToEnd, waitForScreen } from '../lib/screen'
-import { sent } from '../lib/service'
+import { navTitle, openScreen, screen, waitForScreen } from '../lib/screen'
 import { signIn } from '../lib/session'
-import { settled, until } from '../lib/wait'
+import { settled } from '../lib/wait'
 
 const PARTNER = 10024
 const DETAIL = '/pages/personalCenter/team/detail'
@@ -17,36 +15,28 @@ const WITHDRAW = '/pages/personalCenter/team/withdrawal'
 const RECORDS = '/pages/personalCenter/team/withdrawalRecord'
 const DONE = '/pages/personalCenter/submitSuc/index'
 
-const rowCount = (page: Page, n: number) =>
-  until(`${n} rows`, async () =>
-    (await screen(page, DETAIL).locator('.provider-income__row').count()) === n ? true : undefined,
-  )
-
 export default async function partnerIncome({ page, hooks, shot: rawShot, step }: JourneyContext) {
   const shot = async (name: string) => {
     await settled(page, { leaving: true, pictures: true })
     await rawShot(name)
   }
 
-  await step("a provider's income pages ten rows at a time to its 25 users", async () => {
+  await step("a provider's income lists the users below it with masked phones", async () => {
     await hooks.reset()
     await startApp(page)
     await signIn(page, hooks, PARTNER)
     await openScreen(page, `${DETAIL}?userId=10023&incomeType=1&name=${encodeURIComponent('鹤鸣')}`)
     await navTitle(page, '鹤鸣的团队').waitFor()
-    await rowCount(page, 10)
-    const head = await screen(page, DETAIL).locator('.provider-income__head b').allInnerTexts()
-    assert.equal(head[0], '25')
-    const phone = await screen(page, DETAIL).locator('.provider-income__phone').first().innerText()
-    assert.match(phone, /^139\*{4}\d{4}$/)
+    const income = screen(page, DETAIL)
+    await income.locator('.provider-income__row').first().waitFor()
+    assert.deepEqual(await income.locator('.provider-income__nick').allInnerTexts(), [
+      '溪亭',
+      '归雁',
+    ])
+    assert.deepEqual(await income.locator('.provider-income__head b').allInnerTexts(), ['2', '0'])
+    assert.equal(await income.locator('.provider-income__phone').first().innerText(), '139****0101')
+    await income.getByText('没有更多数据了!').waitFor()
     await shot('provider-income')
-    await scrollToEnd(page)
-    await rowCount(page, 20)
-    await scrollToEnd(page)
-    await rowCount(page, 25)
-    await scrollToEnd(page)
-    await screen(page, DETAIL).getByText('没有更多数据了!').waitFor()
-    assert.equal((await sent(hooks, 'ServiceUserList')).length, 3)
   })
 
   await step('the distribution summary lists the courses passed on', async () => {

@@ -77,6 +77,7 @@ describe('provider income', () => {
       await vi.runAllTimersAsync()
       expect(rows()).toBe(expected)
     }
+    expect(texts('.list-footer')).toEqual(['没有更多数据了!'])
     expect(service.sentTo(USERS).map((f) => f.pageNum)).toEqual([1, 2, 3])
     expect(service.sentTo(USERS)[0]).toEqual({
       pageNum: 1,
