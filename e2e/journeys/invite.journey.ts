@@ -1,18 +1,19 @@
 // The invitation from the Me tab: the drawn QR code, read back, carries the very link that the
-// copy row puts on the clipboard; the code row copies the code; opened as the team's share icon
-// opens it (with registerType 1) it gives the same link.
+// copy row puts on the clipboard; the code row copies the code; opened from the team's share icon
+// (with registerType 1) it gives the same link.
 import assert from 'node:assert/strict'
 import jsQR from 'jsqr'
 import type { Page } from 'playwright-core'
 import { startApp } from '../lib/app'
 import type { JourneyContext } from '../lib/journey'
-import { openScreen, screen, toast, waitForScreen } from '../lib/screen'
+import { screen, toast, waitForHash, waitForScreen } from '../lib/screen'
 import { signIn } from '../lib/session'
 import { settled, toastsGone, until } from '../lib/wait'
 
 const UID = 10001
 const ME = '/pages/personalCenter/index'
 const INVITE = '/pages/personalCenter/inviteFriends/index'
+const TEAM = '/pages/personalCenter/team/index'
 // the quiet zone a reader needs, which the screen draws without
 const PAD = 24
 
@@ -97,11 +98,17 @@ export default async function invite({ page, baseUrl, hooks, shot, step }: Journ
   })
 
   await step(
-    'opened with registerType 1, as the team screen opens it, the link is the same',
+    'opened from the own team, which passes registerType 1, the link is the same',
     async () => {
       await page.goBack()
       await screen(page, ME).waitFor()
-      await openScreen(page, `${INVITE}?registerType=1`)
+      await page.waitForTimeout(550)
+      await screen(page, ME).locator('.me__entry', { hasText: '我的团队' }).tap()
+      await waitForScreen(page, TEAM)
+      await page.waitForTimeout(550)
+      await screen(page, TEAM).locator('[data-test="team-share"]').tap()
+      await waitForScreen(page, INVITE)
+      await waitForHash(page, `#${INVITE}?registerType=1`)
       await until('the same link', async () =>
         (await shown.locator('.invite__link').innerText()) === link ? true : undefined,
       )
