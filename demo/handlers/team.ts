@@ -17,7 +17,8 @@ const WAITING = 3
 const ACCEPTED = 1
 const REFUSED = 2
 
-export const nodeOf = (uid: number | string) => team().nodes.find((n) => String(n.userId) === String(uid))
+export const nodeOf = (uid: number | string) =>
+  team().nodes.find((n) => String(n.userId) === String(uid))
 const membersOf = (uid: number) => team().nodes.filter((n) => n.parentId === uid)
 
 export function partnerAbove(node: TeamNode): TeamNode | undefined {
