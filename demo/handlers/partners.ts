@@ -1,13 +1,13 @@
 // The partner application with its review, the approved partner's region counts, the income a
-// service provider draws from the users below it in the team tree, and the distribution summary. The seed
-// variants of the Me tab ('apply-in-review', 'apply-rejected', 'apply-approved') give every user
-// without an application of its own that state; a user's own application comes first.
+// service provider draws from the users below it in the team tree, and the distribution
+// summary. The seed variants of the Me tab ('apply-in-review', 'apply-rejected',
+// 'apply-approved') give every user without an application of its own that state; a user's own
+// application comes first.
 import { registerTestHook } from '../hooks'
 import { defineHandlers } from '../catalogue'
 import { fail, ok } from '../envelope'
 import { userForToken } from '../sessions'
 import { registerSeed } from '../state'
-import type { DemoUser } from '../seed/users'
 import {
   AUDIT_APPROVED,
   AUDIT_IN_REVIEW,
@@ -19,7 +19,7 @@ import {
   seededDistributions,
   type AgentApply,
 } from '../seed/partners'
-import { findUser } from '../seed/users'
+import { findUser, type DemoUser } from '../seed/users'
 import { downline, identity, nodeOf, partnerAbove, personalReward } from './team'
 import { guarded, pageOf } from './lists'
 import { application } from './meTab'
