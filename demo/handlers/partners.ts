@@ -20,7 +20,8 @@ import {
   type AgentApply,
 } from '../seed/partners'
 import { findUser, type DemoUser } from '../seed/users'
-import { downline, identity, nodeOf, partnerAbove, personalReward } from './team'
+import { teamIncomeTotal } from '../seed/team'
+import { downline, identity, nodeOf, partnerAbove } from './team'
 import { guarded, pageOf } from './lists'
 import { application } from './meTab'
 
@@ -145,7 +146,7 @@ function usersBelow(user: DemoUser, providerId: string | undefined) {
   return downline(provider.userId).map((node) => ({
     ...identity(node),
     phone: phoneOf(node.userId),
-    incomeNum: personalReward(node.userId),
+    incomeNum: teamIncomeTotal(node.userId),
     addTime: node.addTime,
   }))
 }

@@ -36,6 +36,7 @@ describe('team summaries and members', () => {
       0,
     )
     expect(own.personalReward).toBe(net)
+    expect((await get('/user/assets/info', {}, PARTNER)).data.totalBalance).toBe(net)
     const page2 = (await members(PARTNER, { pageNum: 2 })).data
     expect(page2).toMatchObject({ pages: 2, total: 23 })
     expect(page2.records).toHaveLength(3)

@@ -6,7 +6,7 @@
 import { defineHandlers } from '../catalogue'
 import { fail, ok, timestamp } from '../envelope'
 import { pageOfRows } from '../paging'
-import { team, type TeamNode, type TeamRole } from '../seed/team'
+import { team, teamIncomeTotal, type TeamNode, type TeamRole } from '../seed/team'
 import { findUser, type DemoUser } from '../seed/users'
 import { userForToken } from '../sessions'
 
@@ -42,12 +42,6 @@ export function downline(uid: number): TeamNode[] {
 /** The members whose partner above is this partner: those whose role it decides. */
 const partnerDomain = (uid: number) => downline(uid).filter((n) => partnerAbove(n)?.userId === uid)
 
-export function personalReward(uid: number): number {
-  return team()
-    .incomes.filter((r) => r.uid === uid)
-    .reduce((sum, r) => sum + (r.transactionType === 1 ? r.transactionNum : -r.transactionNum), 0)
-}
-
 export function identity(node: TeamNode): { nick: string; avatar: string } {
   const account = findUser(node.userId)
   if (account) return { nick: account.profile.nick, avatar: account.profile.avatar }
@@ -61,8 +55,8 @@ function teamUser(node: TeamNode) {
     userType: node.userType,
     addTime: node.addTime,
     teamUserSize: membersOf(node.userId).length,
-    personalReward: personalReward(node.userId),
-    totalTeamAwards: downline(node.userId).reduce((sum, n) => sum + personalReward(n.userId), 0),
+    personalReward: teamIncomeTotal(node.userId),
+    totalTeamAwards: downline(node.userId).reduce((sum, n) => sum + teamIncomeTotal(n.userId), 0),
   }
 }
 

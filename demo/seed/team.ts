@@ -199,3 +199,10 @@ export const team = registerSeed('team', () => ({
   requests: seededRequests(),
   incomes: seededIncomes(),
 }))
+
+/** The user's accumulated team income: its incomes less its deductions. */
+export function teamIncomeTotal(uid: number | string): number {
+  return team()
+    .incomes.filter((r) => String(r.uid) === String(uid))
+    .reduce((sum, r) => sum + (r.transactionType === 1 ? r.transactionNum : -r.transactionNum), 0)
+}

@@ -63,7 +63,7 @@ export default async function team({ page, hooks, shot: rawShot, step }: Journey
     await screen(page, ME).locator('.me__entry', { hasText: '我的团队' }).tap()
     await waitForScreen(page, TEAM)
     await shown.locator('.team__nick', { hasText: '知行' }).waitFor()
-    await shown.locator('.team__tag', { hasText: '合伙人' }).waitFor()
+    await shown.locator('.role-tag', { hasText: '合伙人' }).waitFor()
     assert.deepEqual(await shown.locator('.team__count-num').allInnerTexts(), ['23', '2'])
     await shown.locator('[data-test="team-providers"] .van-badge--dot').waitFor()
     assert.equal(await shown.locator('.team__income-num').first().innerText(), PARTNER_INCOME)

@@ -190,7 +190,7 @@ describe('provider management', () => {
   it('removes a provider’s row at once, without asking the list again', async () => {
     await open(MANAGE)
     expect(all('[data-test="provider-row"]')).toHaveLength(2)
-    expect(all('.team-row__tag')).toHaveLength(0)
+    expect(all('[data-test="role-tag"]')).toHaveLength(0)
     shown().querySelector<HTMLElement>('[data-test="provider-remove"]')!.click()
     await flush()
     expect(service.sentTo(EDIT)).toEqual([{ otherUid: 1, type: 2 }])
