@@ -52,10 +52,4 @@ defineHandlers({
     if (!user) return NOT_SIGNED_IN()
     return ok({ userId: user.profile.id, equityNum: countsOf(user.profile.id).equity })
   },
-  findRegionCount: ({ token }) => {
-    const user = userForToken(token)
-    if (!user) return NOT_SIGNED_IN()
-    const state = application()
-    return ok(state ? { userId: user.profile.id, auditStatus: state.auditStatus } : null)
-  },
 })

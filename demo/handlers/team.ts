@@ -17,17 +17,18 @@ const WAITING = 3
 const ACCEPTED = 1
 const REFUSED = 2
 
-const nodeOf = (uid: number | string) => team().nodes.find((n) => String(n.userId) === String(uid))
+export const nodeOf = (uid: number | string) =>
+  team().nodes.find((n) => String(n.userId) === String(uid))
 const membersOf = (uid: number) => team().nodes.filter((n) => n.parentId === uid)
 
-function partnerAbove(node: TeamNode): TeamNode | undefined {
+export function partnerAbove(node: TeamNode): TeamNode | undefined {
   let up = node.parentId === null ? undefined : nodeOf(node.parentId)
   while (up && up.userType !== 4) up = up.parentId === null ? undefined : nodeOf(up.parentId)
   return up
 }
 
 /** The user's team and every team below it, walked down the tree. */
-function downline(uid: number): TeamNode[] {
+export function downline(uid: number): TeamNode[] {
   const found: TeamNode[] = []
   const queue = membersOf(uid)
   while (queue.length > 0) {
@@ -41,7 +42,7 @@ function downline(uid: number): TeamNode[] {
 /** The members whose partner above is this partner: those whose role it decides. */
 const partnerDomain = (uid: number) => downline(uid).filter((n) => partnerAbove(n)?.userId === uid)
 
-function identity(node: TeamNode): { nick: string; avatar: string } {
+export function identity(node: TeamNode): { nick: string; avatar: string } {
   const account = findUser(node.userId)
   if (account) return { nick: account.profile.nick, avatar: account.profile.avatar }
   return { nick: node.nick ?? '', avatar: node.avatar ?? '' }
