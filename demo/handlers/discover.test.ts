@@ -26,12 +26,16 @@ describe('community stand-in', () => {
     const token = issueToken(10001)
     const first = await feed(token)
     const second = await feed(token, 'false', '2')
-    expect(first.total).toBe(8)
-    expect([...first.records, ...second.records].map((r) => r.type).sort()).toEqual(
-      [1, 1, 2, 2, 3, 3, 99, 99].sort(),
-    )
+    // the eight newest, then the older posts of 10001 (demo/seed/ownPosts.ts)
+    expect(first.total).toBe(18)
+    expect(
+      [...first.records, ...second.records]
+        .slice(0, 8)
+        .map((r) => r.type)
+        .sort(),
+    ).toEqual([1, 1, 2, 2, 3, 3, 99, 99].sort())
     const own = [...first.records, ...second.records].filter((r) => r.isSelf)
-    expect(own.map((r) => r.userId)).toEqual([10001])
+    expect(new Set(own.map((r) => r.userId))).toEqual(new Set([10001]))
     const followed = await feed(token, 'true')
     expect(followed.records.map((r) => r.userId)).toEqual([2001, 2001])
     expect(
@@ -74,7 +78,7 @@ describe('community stand-in', () => {
     const path = '/user/find/delete'
     expect((await call('POST', path, issueToken(10002), { id: '4' })).code).toBe(403)
     expect((await call('POST', path, issueToken(10001), { id: '4' })).code).toBe(200)
-    expect((await feed()).total).toBe(7)
+    expect((await feed()).total).toBe(17)
   })
 
   it('saves a label of up to six characters', async () => {

@@ -48,7 +48,7 @@ function paged<T>(rows: T[], pageNo: number, pageSize: number) {
   }
 }
 
-function postRow(request: FastifyRequest, post: SeedPost, uid: number | undefined) {
+export function postRow(request: FastifyRequest, post: SeedPost, uid: number | undefined) {
   return {
     id: post.id,
     userId: post.userId,

@@ -1,10 +1,11 @@
 // Community posts, their likes, comments and labels. Every type shows: pictures (1), the seeded
 // video clips (2), links (3: one holding a comma, one of the javascript scheme) and text (99).
 // Media are kept as paths and object keys; the handler turns them into addresses of the asking
-// origin. The eight posts make two pages of five on 推荐; 10001 follows lecturer 2001, whose two
-// posts are its 关注 list.
+// origin. The eight newest posts fill the first two pages of 推荐, ten older ones of 10001 follow
+// (demo/seed/ownPosts.ts); 10001 follows lecturer 2001, whose two posts are its 关注 list.
 import { CLIP_KEYS, outline } from './courseDetails'
 import { DAY, HOUR } from './dates'
+import { ownPosts } from './ownPosts'
 import { registerSeed } from '../state'
 
 const COVERS = '/demo-pages/covers'
@@ -112,6 +113,7 @@ const state = registerSeed('discover', (): DiscoverState => {
     post(3, lecturer, 2 * DAY, '第二讲的片段，欢迎讨论。', 2, [CLIP_KEYS[1]], [], 0),
     post(2, moyan, 3 * DAY, '山间一景。', 1, [`${COVERS}/banner-1.svg`], [10001, 10002, 10004]),
     post(1, lecturer2, 5 * DAY, '读经典，要慢一点。', 99, []),
+    ...ownPosts(post, demo),
   ]
   const talks: SeedTalk[] = []
   const commenters: [number, string, number][] = [
@@ -152,7 +154,8 @@ const state = registerSeed('discover', (): DiscoverState => {
     addTime: now - HOUR,
     replyVos: [],
   })
-  return { posts, talks, labels: [], nextPostId: 9, nextTalkId: 13, nextLabelId: 1 }
+  const nextPostId = Math.max(...posts.map((p) => p.id)) + 1
+  return { posts, talks, labels: [], nextPostId, nextTalkId: 13, nextLabelId: 1 }
 })
 
 export function posts(): SeedPost[] {
