@@ -10,7 +10,7 @@ const UID = 10004
 const REGION = { provincesId: '440000', citiesId: '440100', areasId: '440111' }
 
 describe('profile changes', () => {
-  it.each([
+  it.each<[Record<string, string>, Record<string, unknown>]>([
     [{ nick: '新名字' }, { nick: '新名字' }],
     [{ signature: '' }, { signature: '' }],
     [
@@ -25,7 +25,7 @@ describe('profile changes', () => {
     expect((await get('/user/findUser', {}, UID)).data).toMatchObject(shown)
   })
 
-  it.each([
+  it.each<Record<string, string>>([
     { nick: '' },
     { nick: '   ' },
     { nick: '一二三四五六七八九十一二三' },
