@@ -113,3 +113,12 @@ describe('own posts', () => {
     ).toBe(0)
   })
 })
+
+describe('recently viewed of the own profile', () => {
+  it('lists every module when none is asked', async () => {
+    const rows = (await get('/user/userScanList', {}, 10001)).data.records
+    expect(rows.map((r: { productModuleId: number }) => r.productModuleId).sort()).toEqual([
+      1, 2, 5, 6,
+    ])
+  })
+})
