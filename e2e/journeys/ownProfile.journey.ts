@@ -24,7 +24,7 @@ const PICTURE = readFileSync(new URL('../../demo/public/start-image.png', import
 const rowValue = (page: Page, row: string) =>
   screen(page, DATA).locator(`[data-row="${row}"] .van-cell__value`)
 
-async function textIs(page: Page, what: string, read: () => Promise<string | null>, want: string) {
+async function textIs(what: string, read: () => Promise<string | null>, want: string) {
   await until(what, async () => ((await read())?.trim() === want ? true : undefined))
 }
 
@@ -47,12 +47,11 @@ export default async function ownProfile({ page, hooks, shot: rawShot, step }: J
     await waitForScreen(page, PROFILE)
     await profile.locator('.user-page__nick', { hasText: '青衫客' }).waitFor()
     await textIs(
-      page,
       'the counts',
       async () => (await profile.locator('.user-page__count b').allInnerTexts()).join(),
       '11,12,5',
     )
-    await countIs(page, `${'.page-frame'}:not(.page-frame--hidden) [data-test="recent-entry"]`, 4)
+    await countIs(page, '.page-frame:not(.page-frame--hidden) [data-test="recent-entry"]', 4)
     await shot('profile')
     await profile.getByRole('tab', { name: '随笔' }).tap()
     await countIs(page, '.page-frame:not(.page-frame--hidden) .essay', 5)
