@@ -93,7 +93,15 @@ export default async function ownProfile({ page, hooks, shot: rawShot, step }: J
     await pause()
     await data.locator('[data-row="signature"]').tap()
     await waitForScreen(page, SIGNATURE)
-    await screen(page, SIGNATURE).locator('.profile-text__count', { hasText: '0/18' }).waitFor()
+    const signature = screen(page, SIGNATURE)
+    await signature.locator('.profile-text__count', { hasText: '0/18' }).waitFor()
+    // a 19th character cannot be typed; 18 show the counter in the warning style
+    await signature
+      .locator('.profile-text__field')
+      .pressSequentially('一二三四五六七八九十一二三四五六七八九')
+    await signature.locator('.profile-text__count--full', { hasText: '18/18' }).waitFor()
+    await shot('signature')
+    await signature.locator('.profile-text__field').fill('')
     await screen(page, SIGNATURE).getByRole('button', { name: '完成' }).tap()
     await waitForScreen(page, DATA)
     await rowValue(page, 'signature').filter({ hasText: '去设置' }).waitFor()
