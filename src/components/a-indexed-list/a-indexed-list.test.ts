@@ -89,4 +89,27 @@ describe('indexed list', () => {
     expect(w.find('.a-indexed-list__entry[style]').text()).toBe('C')
     w.unmount()
   })
+
+  it('brings a tapped letter to the top, and a scroll marks the letter under the offset', async () => {
+    const w = open()
+    await nextTick()
+    // jsdom lays nothing out: groups are given 100 px each, bar entries 16 px
+    w.findAll('.a-indexed-list__group').forEach((g, k) => {
+      Object.defineProperty(g.element, 'offsetTop', { value: k * 100 })
+      Object.defineProperty(g.element, 'offsetHeight', { value: 100 })
+    })
+    w.findAll('.a-indexed-list__entry').forEach((e, k) => {
+      e.element.getBoundingClientRect = () => ({ top: k * 16, bottom: k * 16 + 16 }) as DOMRect
+    })
+    await w.setProps({ list: [...GROUPS] })
+    await nextTick()
+    const scroller = w.find('.a-indexed-list__scroll').element as HTMLElement
+    await w.find('.a-indexed-list__bar').trigger('touchstart', { touches: [{ clientY: 40 }] })
+    expect(scroller.scrollTop).toBe(200)
+    await vi.advanceTimersByTimeAsync(1000)
+    scroller.scrollTop = 150
+    await w.find('.a-indexed-list__scroll').trigger('scroll')
+    expect(w.find('.a-indexed-list__title[style]').text()).toBe('B')
+    w.unmount()
+  })
 })
