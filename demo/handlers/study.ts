@@ -1,6 +1,6 @@
 // The study pages: learning time, the user's courses and bookshelves, e-book notes, and the
 // records of chapters saved on the phone. Everything is the signed-in user's own; changes last
-// until the next reset. The reminder plan is a profile field (demo/handlers/profile.ts).
+// until the next reset. The reminder plan is a profile field (demo/handlers/ownProfile.ts).
 import type { FastifyRequest } from 'fastify'
 import { defineHandlers, type OpHandler } from '../catalogue'
 import { fail, ok } from '../envelope'
