@@ -26,13 +26,14 @@ describe('community stand-in', () => {
     const token = issueToken(10001)
     const first = await feed(token)
     const second = await feed(token, 'false', '2')
-    expect(first.total).toBe(18)
+    expect(first.total).toBe(28)
     // The eight newest posts show every type; the older ones belong to the profile pages.
     const newest = [...first.records, ...second.records].slice(0, 8)
     expect(newest.map((r) => r.type).sort()).toEqual([1, 1, 2, 2, 3, 3, 99, 99].sort())
-    const all = [first, second, await feed(token, 'false', '3'), await feed(token, 'false', '4')]
+    const all = [first, second]
+    for (const pageNo of ['3', '4', '5', '6']) all.push(await feed(token, 'false', pageNo))
     const own = all.flatMap((p) => p.records).filter((r) => r.isSelf)
-    expect(own.map((r) => r.userId)).toEqual([10001])
+    expect(own.map((r) => r.userId)).toEqual(Array(11).fill(10001))
     // 10001 follows lecturer 2001 and user 10003.
     const followed = await feed(token, 'true')
     expect(followed.records.map((r) => r.userId)).toEqual([2001, 10003, 2001, 10003, 2001])
@@ -76,7 +77,7 @@ describe('community stand-in', () => {
     const path = '/user/find/delete'
     expect((await call('POST', path, issueToken(10002), { id: '4' })).code).toBe(403)
     expect((await call('POST', path, issueToken(10001), { id: '4' })).code).toBe(200)
-    expect((await feed()).total).toBe(17)
+    expect((await feed()).total).toBe(27)
   })
 
   it('saves a label of up to six characters', async () => {

@@ -80,12 +80,14 @@ function rowOf(store: SavedProducts, entry: SavedProduct) {
   )
 }
 
-function listOf(store: () => SavedProducts): OpHandler {
+// Without a module, `anyModule` lists every module's rows (the own profile's grid asks so).
+function listOf(store: () => SavedProducts, anyModule = false): OpHandler {
   return ({ fields, token }) => {
     const user = userForToken(token)
     if (!user) return NOT_SIGNED_IN()
-    const module = Number(fields.productModuleId)
-    if (!Number.isInteger(module)) return fail(400, '模块有误')
+    const asked = fields.productModuleId
+    const module = anyModule && !asked ? undefined : Number(asked)
+    if (module !== undefined && !Number.isInteger(module)) return fail(400, '模块有误')
     const rows = store()
       .list(user.profile.id, module)
       .map((e) => rowOf(store(), e))
@@ -114,6 +116,6 @@ function removal(store: () => SavedProducts): OpHandler {
 defineHandlers({
   myFavorite: listOf(favourites),
   delCollect: removal(favourites),
-  MyBrowsingHistory: listOf(browsingHistory),
+  MyBrowsingHistory: listOf(browsingHistory, true),
   deleteScan: removal(browsingHistory),
 })

@@ -16,7 +16,7 @@ const card = async (userId: number, uid = ME) =>
 
 describe('follow relations', () => {
   it('keeps counts, cards and both lists in step with a follow and an unfollow', async () => {
-    expect(await counts()).toEqual({ attentionCount: 12, focusCount: 5, contextCount: 1 })
+    expect(await counts()).toEqual({ attentionCount: 12, focusCount: 5, contextCount: 11 })
     expect(await card(YUNZHOU)).toMatchObject({ fansNum: 2, focusNum: 2, isAttention: false })
 
     expect((await follow(YUNZHOU, 1)).code).toBe(200)

@@ -175,7 +175,7 @@ describe('study records', () => {
       { ...plan, remindTime: '24:00' },
       { ...plan, isRemind: 0 },
       { ...plan, remindDuration: 25 },
-      { nick: 'x' },
+      { ...plan, nick: 'x' },
     ]) {
       expect(await post('/user/update/userInfo', bad)).toMatchObject({ code: 400 })
     }

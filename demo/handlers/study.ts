@@ -1,6 +1,6 @@
-// The study pages: learning time, the user's courses and bookshelves, the reminder plan in the
-// profile, e-book notes, and the records of chapters saved on the phone. Everything is the
-// signed-in user's own; changes last until the next reset.
+// The study pages: learning time, the user's courses and bookshelves, e-book notes, and the
+// records of chapters saved on the phone. Everything is the signed-in user's own; changes last
+// until the next reset. The reminder plan is a profile field (demo/handlers/ownProfile.ts).
 import type { FastifyRequest } from 'fastify'
 import { defineHandlers, type OpHandler } from '../catalogue'
 import { fail, ok } from '../envelope'
@@ -275,9 +275,6 @@ function recordSaved(moduleId: number): OpHandler {
   })
 }
 
-const REMIND_TIME = /^([01]\d|2[0-3]):[0-5]\d$/
-const REMIND_FIELDS = ['isRemind', 'remindTime', 'remindDuration']
-
 defineHandlers({
   TheLearningTime: signedIn(({ user }) => ok(learningTime(user.profile.id))),
 
@@ -320,29 +317,6 @@ defineHandlers({
     study.shelf.splice(at, 1)
     return ok()
   }),
-
-  // The reminder plan; other profile fields are not editable here yet.
-  modifyinformation: ({ fields, token }) => {
-    const user = userForToken(token)
-    if (!user) return NOT_SIGNED_IN()
-    const sent = Object.keys(fields)
-    if (sent.length === 0 || sent.some((key) => !REMIND_FIELDS.includes(key))) {
-      return fail(400, '不支持修改该资料')
-    }
-    const isRemind = whole(fields, 'isRemind')
-    const duration = whole(fields, 'remindDuration')
-    const time = fields.remindTime
-    if (isRemind !== undefined && isRemind !== 1 && isRemind !== 2) return fail(400, '提醒开关有误')
-    if (time !== undefined && !REMIND_TIME.test(time)) return fail(400, '提醒时间有误')
-    if (duration !== undefined && !(duration >= 0 && duration <= 24)) {
-      return fail(400, '学习时长有误')
-    }
-    const profile = user.profile
-    if (isRemind !== undefined) profile.isRemind = isRemind
-    if (time !== undefined) profile.remindTime = time
-    if (duration !== undefined) profile.remindDuration = duration
-    return ok()
-  },
 
   MyNotes: signedIn(({ fields, study }) => {
     const rows = study.notebooks

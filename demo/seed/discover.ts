@@ -2,9 +2,11 @@
 // video clips (2), links (3: one holding a comma, one of the javascript scheme) and text (99).
 // Media are kept as paths and object keys; the handler turns them into addresses of the asking
 // origin. The eight newest posts make the first two pages of 推荐; the older posts of 10002 and
-// lecturer 2001 that their profile pages show (seed/profiles.ts) come after them.
+// lecturer 2001 that their profile pages show (seed/profiles.ts) and ten of 10001 for its own
+// profile (seed/ownPosts.ts) come after them.
 import { CLIP_KEYS, outline } from './courseDetails'
 import { DAY, HOUR } from './dates'
+import { ownPosts } from './ownPosts'
 import { PROFILE_POSTS } from './profiles'
 import { registerSeed } from '../state'
 
@@ -117,6 +119,7 @@ const state = registerSeed('discover', (): DiscoverState => {
     ...PROFILE_POSTS.map((p) =>
       post(p.id, p.who === 'yunzhou' ? yunzhou : lecturer, p.ago, p.context, p.type, p.media),
     ),
+    ...ownPosts(post, demo),
   ]
   const talks: SeedTalk[] = []
   const commenters: [number, string, number][] = [

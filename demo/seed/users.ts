@@ -26,9 +26,16 @@ export interface PersonalDetails {
   isRemind: number
   remindTime: string
   remindDuration: number
+  /** the region codes; empty until the one region choice */
+  provincesId: string
+  citiesId: string
+  areasId: string
   provincesName: string
   citiesName: string
   areasName: string
+  education: string
+  industry: string
+  profession: string
   educationName: string
   industryName: string
   professionName: string
@@ -77,9 +84,15 @@ export function profile(
     isRemind: 2,
     remindTime: '',
     remindDuration: 0,
+    provincesId: '',
+    citiesId: '',
+    areasId: '',
     provincesName: '',
     citiesName: '',
     areasName: '',
+    education: '',
+    industry: '',
+    profession: '',
     educationName: '',
     industryName: '',
     professionName: '',
@@ -135,6 +148,10 @@ export const users = registerSeed('users', (): DemoUser[] => [
       nick: '青衫客',
       signature: '读书观象，日日精进',
       sex: 1,
+      // the region is chosen once; this user already has
+      provincesId: '330000',
+      citiesId: '330100',
+      areasId: '330106',
       provincesName: '浙江省',
       citiesName: '杭州市',
       areasName: '西湖区',

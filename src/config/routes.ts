@@ -6,6 +6,8 @@ export interface RouteEntry {
   quitOnBack?: boolean
   pullDown?: boolean
   pullCaptions?: { pulling: string; loosing: string; loading: string }
+  /** the title bar's own colours, where a page's bar is not the default light one */
+  titleColors?: { background: string; text: string }
   noTitleBar?: boolean
   buttons?: string[]
   searchField?: { placeholder: string }
@@ -24,7 +26,7 @@ type BooleanFlag =
   | 'native'
   | 'slideUp'
   | 'runtimeTitle'
-type Extras = Pick<RouteEntry, 'pullCaptions' | 'buttons' | 'searchField'>
+type Extras = Pick<RouteEntry, 'pullCaptions' | 'buttons' | 'searchField' | 'titleColors'>
 
 // One letter per page flag, so each row below reads like the page list it was copied from.
 // B and S carry their texts in the row's extras.
@@ -161,7 +163,9 @@ export const ROUTES: readonly RouteEntry[] = [
   row('/pages/personalCenter/MyNotes/index', '我的笔记', 2),
   row('/pages/personalCenter/MyFiles/index', '我的档案', 6),
   row('/pages/personalCenter/myWallet/index', '', 3, 'N'),
-  row('/pages/personalCenter/myProfile/index', '我的资料', 7, 'P'),
+  row('/pages/personalCenter/myProfile/index', '我的资料', 7, 'P', {
+    titleColors: { background: '#424242', text: '#fff' },
+  }),
   row('/pages/personalCenter/personaldata/index', '个人资料', 7),
   row('/pages/personalCenter/MyNoteInfo/index', '笔记详情', 2),
   row('/pages/personalCenter/nickname/index', '昵称', 7),
