@@ -122,6 +122,19 @@ export const questions = registerSeed('questions', (): Question[] => {
   const m = (teacherId: number) => masterUid(teacherId)
   const rows: Seeded[] = [
     {
+      id: 809,
+      askerUid: 10001,
+      masterUid: m(707),
+      problemType: ENTERPRISE,
+      className: '企业运势',
+      classId: 8,
+      context: '公司明年的方向如何把握？',
+      price: 0,
+      isComplete: COMPLETE,
+      replyContext: [said('稳中求进，守住主业。', 25 * DAY, now)],
+      addTime: date(now - 26 * DAY),
+    },
+    {
       id: 810,
       askerUid: 10001,
       masterUid: m(704),
