@@ -329,7 +329,8 @@ defineHandlers({
     if (!level) return fail(QUICK_REFUSED, '该问题类型没有这个大师等级')
     const userFile = fileSnapshot(uid, fields.userFileId)
     if (!userFile) return fail(QUICK_REFUSED, '请选择提问人档案')
-    const context = textOf(fields, 'context', MAX_QUICK_TEXT)
+    // A question prepared elsewhere (the pay page) may come without a text of its own.
+    const context = fields.context === undefined ? '' : textOf(fields, 'context', MAX_QUICK_TEXT)
     if (context === null) return fail(QUICK_REFUSED, '请输入具体问题')
     const id = nextId()
     const refusal = await pay(

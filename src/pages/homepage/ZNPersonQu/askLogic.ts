@@ -1,6 +1,7 @@
 // What the ask screen derives: the services a master offers in the screen's module and the one
 // chosen among them, the pay word and the button, and the order of the checks of both presses.
 import type { MasterRow, TipsCategory } from '@/components/brainTrust/masters'
+import { redPacketOffer } from '@/common/redPacketOffer'
 import type { UserFile } from '@/common/userFile'
 
 export interface TeacherInfo extends MasterRow {
@@ -49,8 +50,9 @@ export function serviceChoice(
   return { list, chosen, set: false }
 }
 
+/** The pay word: red packets when they cover the price, coins otherwise and without a price. */
 export function payWord(availBalance: number, price: number | undefined): string {
-  return price !== undefined && availBalance >= price ? '数字红包' : '金币'
+  return price === undefined ? '金币' : redPacketOffer(price, availBalance).unit
 }
 
 export function personalButton(service: TipsCategory | undefined, availBalance: number): string {
