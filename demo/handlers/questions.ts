@@ -31,6 +31,7 @@ import {
   ANSWER_WINDOW_MS,
   ANSWERED,
   closeIfOver,
+  CLOSED,
   COMPLETE,
   ENTERPRISE,
   followUps,
@@ -426,7 +427,7 @@ defineHandlers({
     if (uid === undefined) return NOT_SIGNED_IN()
     const q = mine(uid, fields.id)
     if (!q) return fail(109, '问题不存在')
-    if (q.auditStatus !== 1 || q.isComplete === COMPLETE || q.dealStatus !== ANSWERED) {
+    if (q.auditStatus !== 1 || q.isComplete === COMPLETE || q.dealStatus === CLOSED) {
       return fail(400, '该问题不能追问')
     }
     if (followUps(q) >= MAX_FOLLOW_UPS) return fail(400, `只能追问${MAX_FOLLOW_UPS}个问题`)
