@@ -2,6 +2,7 @@
 // chosen among them, the pay word and the button, and the order of the checks of both presses.
 import type { MasterRow, TipsCategory } from '@/components/brainTrust/masters'
 import { redPacketOffer } from '@/common/redPacketOffer'
+import { isRecord } from '@/components/courseDetail/course'
 import type { UserFile } from '@/common/userFile'
 
 export interface TeacherInfo extends MasterRow {
@@ -42,7 +43,7 @@ export function serviceChoice(
   chosen: TipsCategory | undefined,
   fallback: boolean,
 ): ServiceChoice {
-  const all = Array.isArray(master.categoryList) ? master.categoryList : []
+  const all = Array.isArray(master.categoryList) ? master.categoryList.filter(isRecord) : []
   const list = all.filter((c) => Number(c.moduleId) === moduleId)
   const named = categoryId === '' ? undefined : list.find((c) => String(c.id) === categoryId)
   if (named) return { list, chosen: named, set: true }

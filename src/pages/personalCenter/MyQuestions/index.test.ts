@@ -121,6 +121,14 @@ describe('my questions', () => {
     expect(service.sentTo('/userTopicList')).toHaveLength(2)
   })
 
+  it('leaves out rows that are not records', async () => {
+    service.answers['/tips/problem/userTopicList'] = {
+      data: { records: [null, 3, ANSWERED], total: 3 },
+    }
+    await open(LIST)
+    expect(document.querySelectorAll('[data-test="question"]')).toHaveLength(1)
+  })
+
   it('shows "无" for a rating without text', async () => {
     service.answers['/tips/problem/userTopicList'] = {
       data: { records: [{ ...DONE, commentLevel: 3, commentTxt: '' }], total: 1 },
@@ -166,6 +174,21 @@ describe('the question detail', () => {
     expect($('.follow-up__title')).toBeNull()
     expect($('[data-test="master"]')).toBeNull()
     expect($('[data-test="followUp"]')).toBeNull()
+  })
+
+  it('shows what it can of a malformed reply', async () => {
+    service.answers['/tips/problem/userTopicDetail'] = {
+      data: {
+        context: '问',
+        auditStatus: 1,
+        isComplete: 2,
+        askReplyList: [null, { type: 1, askContext: '追' }],
+        replyContext: 'x',
+      },
+    }
+    await open(`${DETAIL}?id=5&wriQuestion=1`)
+    expect(document.querySelectorAll('[data-test="exchange"]')).toHaveLength(1)
+    expect($('.follow-up__title')!.textContent).toBe('追问(1/5)')
   })
 
   it('rates with the stars alone', async () => {
