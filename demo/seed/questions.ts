@@ -122,6 +122,33 @@ export const questions = registerSeed('questions', (): Question[] => {
   const m = (teacherId: number) => masterUid(teacherId)
   const rows: Seeded[] = [
     {
+      id: 810,
+      askerUid: 10001,
+      masterUid: m(704),
+      context: '明年适合换工作吗？',
+      // the bill's "《事业方向咨询》", paid when the category cost 20
+      price: 20,
+      isComplete: COMPLETE,
+      commentLevel: 4,
+      commentTxt: '分析得很细致',
+      replyContext: [said('明年上半年机会多，可以准备。', 94 * DAY, now)],
+      addTime: date(now - 95 * DAY),
+    },
+    {
+      id: 811,
+      askerUid: 10001,
+      masterUid: m(702),
+      className: '婚恋',
+      classId: 2,
+      // the bill's "《婚恋问题咨询》", paid in red packets
+      context: '今年能遇到合适的人吗？',
+      price: 15,
+      isComplete: COMPLETE,
+      commentLevel: 5,
+      replyContext: [said('秋季缘分较旺，多参加聚会。', 79 * DAY, now)],
+      addTime: date(now - 80 * DAY),
+    },
+    {
       id: 809,
       askerUid: 10001,
       masterUid: m(707),
@@ -133,29 +160,6 @@ export const questions = registerSeed('questions', (): Question[] => {
       isComplete: COMPLETE,
       replyContext: [said('稳中求进，守住主业。', 25 * DAY, now)],
       addTime: date(now - 26 * DAY),
-    },
-    {
-      id: 810,
-      askerUid: 10001,
-      masterUid: m(704),
-      context: '明年适合换工作吗？',
-      isComplete: COMPLETE,
-      commentLevel: 4,
-      commentTxt: '分析得很细致',
-      replyContext: [said('明年上半年机会多，可以准备。', 20 * DAY, now)],
-      addTime: date(now - 21 * DAY),
-    },
-    {
-      id: 811,
-      askerUid: 10001,
-      masterUid: m(705),
-      className: '学业',
-      classId: 5,
-      context: '孩子明年升学选文还是选理？',
-      isComplete: COMPLETE,
-      commentLevel: 5,
-      replyContext: [said('偏理科，逻辑强。', 18 * DAY, now)],
-      addTime: date(now - 19 * DAY),
     },
     {
       id: 812,
