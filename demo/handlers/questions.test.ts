@@ -5,7 +5,7 @@ import { grantMembership, COMPANY_VIP } from '../memberships'
 import { buildServer } from '../server'
 import { resetState } from '../state'
 import { asUser, callOn } from '../testClient'
-import { balances, DEMO_PAY_PASSWORD, md5Hex } from '../wallet'
+import { balances, coinRecords, DEMO_PAY_PASSWORD, md5Hex } from '../wallet'
 import { OPEN_QUESTION_MSG } from './questions'
 
 let app: FastifyInstance
@@ -199,5 +199,13 @@ describe('the questions of a user', () => {
     expect(all.records[0].id).toBe(801)
     expect((await get('/tips/problem/userTopicDetail', { id: 801 }, 10003)).code).toBe(109)
     expect((await get('/tips/problem/userTopicList', {}, undefined)).code).toBe(401)
+  })
+})
+
+describe('the coin records', () => {
+  it('name a paid question as one', async () => {
+    const fileId = await withFile(10005)
+    await post('/tips/problem/addPersonalProblem', personal(fileId), 10005)
+    expect(coinRecords(10005)[0]).toMatchObject({ moduleName: '提问', transactionNum: 10 })
   })
 })
