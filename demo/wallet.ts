@@ -350,6 +350,9 @@ function move(uid: number, moduleName: string, transactionType: 1 | 2, coins: nu
   })
 }
 
+// Paid questions carry the masters' module number.
+const QUESTION_MODULE = 4
+
 /** The user's coin movements, newest first: the seeded ones, recharges, withdrawals and purchases. */
 export function coinRecords(uid: number | string): Movement[] {
   const own = wallet().movements.filter((m) => String(m.uid) === String(uid))
@@ -358,7 +361,7 @@ export function coinRecords(uid: number | string): Movement[] {
     .map((p, i) => ({
       id: -(i + 1),
       uid: p.uid,
-      moduleName: '课程购买',
+      moduleName: p.moduleId === QUESTION_MODULE ? '提问' : '课程购买',
       transactionType: 2,
       transactionNum: p.amount,
       addTime: p.at,

@@ -122,9 +122,10 @@ defineHandlers({
     return ok(pageOf(rows.map(caseRow), fields, 'pageNum'))
   }),
 
-  teacherInfo: ({ fields }) => {
+  teacherInfo: ({ fields, token }) => {
     const m = findMaster(fields.id)
-    return m ? ok(teacherDetail(m)) : fail(404, '大师不存在')
+    if (!m) return fail(404, '大师不存在')
+    return ok(teacherDetail(m, fields.tipsModuleId, userForToken(token)?.profile.id))
   },
 
   teacherCheckContext: ({ fields, token }) => {

@@ -1,16 +1,10 @@
 // Notices, the user's messages and customer-service count of the main service, and the paid
-// question that binds a chat, with its completion.
+// question that binds a chat.
 import { defineHandlers } from '../catalogue'
 import { fail, ok } from '../envelope'
 import { uidOfChatId } from '../live/chats'
-import {
-  customerUnread,
-  notices,
-  questionRecord,
-  questions,
-  userMessages,
-  type Question,
-} from '../seed/messages'
+import { customerUnread, notices, questionRecord, questions, userMessages } from '../seed/messages'
+import { closeIfOver } from '../seed/questions'
 import { userForToken } from '../sessions'
 
 const NOT_SIGNED_IN = () => fail(401, '请先登录')
@@ -26,12 +20,6 @@ function pageOf<T>(items: readonly T[], pageNum: unknown, pageSize: unknown) {
     current: page,
     pages: Math.ceil(items.length / size),
   }
-}
-
-// A question still open at its end time is closed, as the service does when the time is up.
-export function closeIfOver(q: Question, now = Date.now()): Question {
-  if (q.isComplete === 2 && q.dealStatus === 1 && now > q.endTime) q.dealStatus = 3
-  return q
 }
 
 defineHandlers({
@@ -69,16 +57,5 @@ defineHandlers({
     )
     const latest = bound[bound.length - 1]
     return ok(latest ? questionRecord(closeIfOver(latest)) : null)
-  },
-  // Only the asker completes a question, and only one that is still in progress.
-  completeProblem: ({ token, fields }) => {
-    const user = userForToken(token)
-    if (!user) return NOT_SIGNED_IN()
-    const q = questions().find((row) => String(row.id) === fields.id)
-    if (!q || q.askerUid !== user.profile.id) return fail(109, '问题不存在')
-    closeIfOver(q)
-    if (q.dealStatus !== 1) return fail(400, '该问题已关闭')
-    q.isComplete = 1
-    return ok()
   },
 })

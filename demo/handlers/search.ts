@@ -3,7 +3,8 @@
 import { defineHandlers } from '../catalogue'
 import { ok } from '../envelope'
 import { hotWords, masters, products, type Master } from '../seed/library'
-import { TIPS_CATEGORIES } from '../seed/masters'
+import { masterRow, TIPS_CATEGORIES } from '../seed/masters'
+import { userForToken } from '../sessions'
 import { guarded, pageOf, sameId } from './lists'
 
 function contains(value: string, text: string): boolean {
@@ -35,7 +36,7 @@ defineHandlers({
     return ok(pageOf(rows, fields))
   }),
 
-  greatMaster: guarded(({ fields }) => {
+  greatMaster: guarded(({ fields, token }) => {
     const name = (fields.teacherName ?? '').trim()
     const rows = masters().filter(
       (m) =>
@@ -45,6 +46,8 @@ defineHandlers({
         (fields.isRecommend !== '1' || m.isRecommend === 1),
     )
     rows.sort(MASTER_SORTS[fields.sort ?? ''] ?? ((a, b) => a.id - b.id))
-    return ok(pageOf(rows, fields, 'pageNum'))
+    const uid = userForToken(token)?.profile.id
+    const page = pageOf(rows, fields, 'pageNum')
+    return ok({ ...page, records: page.records.map((m) => masterRow(m, fields.tipsModuleId, uid)) })
   }),
 })

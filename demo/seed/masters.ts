@@ -1,8 +1,12 @@
 // The masters' service: the two entry cards, its modules and categories, the masters' profile
 // details, the recommended cases and the ratings. A master's `score` is always twice the sum of
 // the stars of its ratings and `scoreCount` their number, so the profile and the ratings agree.
+import { chatIdOf } from '../live/chats'
+import { companyMembershipsOf } from '../memberships'
 import { registerSeed } from '../state'
 import { MASTER_CATEGORIES, masters, type Master } from './library'
+import { masterUid } from './masterUsers'
+import { hasOpenQuestion } from './questions'
 
 export interface TipsCategory {
   id: number
@@ -107,6 +111,12 @@ const seed = registerSeed('masters', (): MastersSeed => {
   return { comments, cases }
 })
 
+/** A rating of a question, which counts towards the master's score from now on. */
+export function addComment(c: Omit<TeacherComment, 'id'>): void {
+  const comments = seed().comments
+  comments.unshift({ id: Math.max(0, ...comments.map((x) => x.id)) + 1, ...c })
+}
+
 export function commentsOf(teacherId: number): TeacherComment[] {
   return seed().comments.filter((c) => c.teacherId === teacherId)
 }
@@ -119,15 +129,44 @@ export function findMaster(id: string | undefined): Master | undefined {
   return masters().find((m) => String(m.id) === (id ?? '').trim())
 }
 
-/** A master as the profile reads it. */
-export function teacherDetail(m: Master) {
-  const ratings = commentsOf(m.id)
-  const own = recommendedCases().filter((c) => c.teacherId === m.id && m.id !== masters()[0].id)
+/**
+ * The services a master offers, in the master's own order: the personal categories it serves
+ * (personal masters only) and, for a master of the company module, every company category. With
+ * a module only that module's; `isVip` 1 where the user holds the category's company VIP.
+ */
+export function categoriesOf(m: Master, tipsModuleId?: string, uid?: number): TipsCategory[] {
+  const personal = m.tipsModuleIds.includes(PERSONAL_MODULE)
+    ? m.categoryList.flatMap((own) => TIPS_CATEGORIES.filter((c) => c.id === own.id))
+    : []
+  const company = m.tipsModuleIds.includes(ENTERPRISE_MODULE)
+    ? TIPS_CATEGORIES.filter((c) => c.moduleId === ENTERPRISE_MODULE)
+    : []
+  const held = uid === undefined ? [] : companyMembershipsOf(uid).map((v) => v.classId)
+  return [...personal, ...company]
+    .filter((c) => !tipsModuleId?.trim() || String(c.moduleId) === tipsModuleId.trim())
+    .map((c) => ({ ...c, isVip: c.moduleId === ENTERPRISE_MODULE && held.includes(c.id) ? 1 : 0 }))
+}
+
+/**
+ * A master as lists and the ask screen read it: its services, its chat, and `isNotProblem` 1
+ * while the user has a question with it that is not finished.
+ */
+export function masterRow(m: Master, tipsModuleId?: string, uid?: number) {
   return {
     ...m,
     nick: m.name,
-    chatId: `teacher-${m.id}`,
-    isNotProblem: 0,
+    categoryList: categoriesOf(m, tipsModuleId, uid),
+    chatId: chatIdOf(masterUid(m.id)),
+    isNotProblem: uid !== undefined && hasOpenQuestion(uid, masterUid(m.id)) ? 1 : 0,
+  }
+}
+
+/** A master as the profile reads it. */
+export function teacherDetail(m: Master, tipsModuleId?: string, uid?: number) {
+  const ratings = commentsOf(m.id)
+  const own = recommendedCases().filter((c) => c.teacherId === m.id && m.id !== masters()[0].id)
+  return {
+    ...masterRow(m, tipsModuleId, uid),
     brief: `${m.name}，从业${m.hours}年，${m.signature}`,
     score: ratings.reduce((sum, c) => sum + c.commentLevel, 0) * 2,
     scoreCount: ratings.length,

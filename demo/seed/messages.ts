@@ -1,9 +1,7 @@
 // Notices, the user's messages, the customer-service line and the paid questions that chats are
 // bound to. Times count from the moment the seed is built.
-import { chatAvatar, chatIdOf } from '../live/chats'
 import { registerSeed } from '../state'
 import { date, DAY, HOUR } from './dates'
-import { findUser } from './users'
 
 export interface SystemNotice {
   noticeId: number
@@ -22,16 +20,6 @@ export interface UserMessage {
   context?: string
   teacherId?: number
   dealStatus?: number
-}
-
-export interface Question {
-  id: number
-  askerUid: number
-  masterUid: number
-  hours: number
-  dealStatus: number
-  isComplete: number
-  endTime: number
 }
 
 const COVERS = '/demo-pages/covers'
@@ -111,44 +99,5 @@ export const customerUnread = registerSeed(
     ]),
 )
 
-export const questions = registerSeed('questions', (): Question[] => {
-  const now = Date.now()
-  return [
-    // Open for more than 99 hours still: the countdown shows three-digit hours.
-    {
-      id: 801,
-      askerUid: 10001,
-      masterUid: 10004,
-      hours: 12,
-      dealStatus: 1,
-      isComplete: 2,
-      endTime: now + 100 * HOUR + 30 * 60_000,
-    },
-    // Waiting for the master.
-    {
-      id: 802,
-      askerUid: 10003,
-      masterUid: 10004,
-      hours: 12,
-      dealStatus: 2,
-      isComplete: 2,
-      endTime: now + 48 * HOUR,
-    },
-  ]
-})
-
-/** The question as the chat header reads it. */
-export function questionRecord(q: Question) {
-  const master = findUser(q.masterUid)?.profile
-  return {
-    id: q.id,
-    userAvatar: chatAvatar(q.masterUid),
-    userNick: master?.nick ?? '',
-    hours: q.hours,
-    levelName: master?.levelName ?? '',
-    dealStatus: q.dealStatus,
-    isComplete: q.isComplete,
-    endTime: q.endTime,
-    chatId: chatIdOf(q.masterUid),
-  }
-}
+// The paid questions that chats are bound to live with the rest of the questions.
+export { questionRecord, questions, type Question } from './questions'

@@ -3,6 +3,7 @@
 // makes every product free, one with an active SVIP grant and a partner who may withdraw coins.
 // Registration adds more.
 import { registerSeed } from '../state'
+import { masterUsers } from './masterUsers'
 
 // The profile as `personalDetails` answers it.
 export interface PersonalDetails {
@@ -216,6 +217,7 @@ export const users = registerSeed('users', (): DemoUser[] => [
     svip: null,
   },
   ...roleUsers(),
+  ...masterUsers(),
 ])
 
 export function findUser(uid: number | string): DemoUser | undefined {
