@@ -727,6 +727,15 @@ export function setTitle(text: string): void {
   if (page) page.ui.title = text
 }
 
+/**
+ * A title setter bound to the calling screen, for a title set later: by then another screen may
+ * be on top, and `setTitle` would name that one. Outside a screen it falls back to `setTitle`.
+ */
+export function useTitle(): (text: string) => void {
+  const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null
+  return page ? (text) => (page.ui.title = text) : setTitle
+}
+
 export function setTabBarBadge(o: { index: number; text: string }): void {
   if (installed) installed.badges[o.index] = o.text
 }

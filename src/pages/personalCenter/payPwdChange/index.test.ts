@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { resetPayPwd } from '@/common/api'
 import { md5Hex } from '@/common/md5'
-import { openScreen, type MountedStack } from '@/platform/shell/testing'
+import { FORGOT_PAY_PWD_ROUTE } from '@/common/payStep'
+import { mountPageStack, openScreen, type MountedStack } from '@/platform/shell/testing'
 import PayPwdChange from './index.vue'
 
 vi.mock('@/common/api', () => ({ resetPayPwd: vi.fn() }))
@@ -58,5 +59,21 @@ describe('set-or-change pay password screen', () => {
     await type('112233')
     expect(done.classList).toContain('pay-pwd__done--active')
     expect(resetPayPwd).not.toHaveBeenCalled()
+  })
+
+  it('titles itself, not the screen opened above it before the title came', async () => {
+    const other = defineComponent({ render: () => h('div', 'forgot') })
+    mounted = mountPageStack({
+      [ROUTE]: () => Promise.resolve(PayPwdChange),
+      [FORGOT_PAY_PWD_ROUTE]: () => Promise.resolve(other),
+    })
+    await mounted.stack.relaunch({ url: `${ROUTE}?payType=2` })
+    const above = mounted.stack.navigate({ url: FORGOT_PAY_PWD_ROUTE })
+    await above
+    const aboveTitle = mounted.stack.top()!.ui.title
+    await new Promise((resolve) => setTimeout(resolve, 150))
+    const [pay, forgot] = mounted.stack.pages
+    expect(pay.ui.title).toBe('设置支付密码')
+    expect(forgot.ui.title).toBe(aboveTitle)
   })
 })

@@ -7,7 +7,10 @@ import { showToast } from '@/platform/ui'
 import { createPayPwdSteps, TITLE_DELAY_MS } from './payPwdSteps'
 
 vi.mock('@/common/api', () => ({ resetPayPwd: vi.fn() }))
-vi.mock('@/platform/pages', () => ({ back: vi.fn(), setTitle: vi.fn() }))
+vi.mock('@/platform/pages', () => {
+  const setTitle = vi.fn()
+  return { back: vi.fn(), setTitle, useTitle: () => setTitle }
+})
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/app/globals', () => ({ app: { $navigateTo: vi.fn() } }))
 

@@ -7,7 +7,7 @@ import { resetPayPwd } from '@/common/api'
 import { md5Hex } from '@/common/md5'
 import { FORGOT_PAY_PWD_ROUTE } from '@/common/payStep'
 import { whenAnswered } from '@/common/request'
-import { back, setTitle } from '@/platform/pages'
+import { back, useTitle } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 
 export const TITLE_DELAY_MS = 100
@@ -25,6 +25,7 @@ export const STEP_TEXT: Record<PageType, string> = {
 }
 
 export function createPayPwdSteps(clearBoxes: () => void) {
+  const setTitle = useTitle()
   const payCodeState = ref<PayCodeState>(1)
   const pageType = ref<PageType>(1)
   const repeatComplete = ref(false)
