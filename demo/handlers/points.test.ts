@@ -15,10 +15,15 @@ const report = (uid: number, code: string, serviceId: number | string) =>
 const balance = async (uid: number) => (await get('/shop/integral/info', {}, uid)).data.actualNum
 const equity = async (uid: number) =>
   (await get('/user/digital_assets/findEquityAssets', {}, uid)).data.equityNum
+interface TaskRow {
+  code: string
+  dayNum: number
+  dayMaxNum: number
+}
 const task = async (uid: number, code: string) =>
-  ((await get('/user/digital_assets/findUserTask', {}, uid)).data as { code: string }[]).find(
+  ((await get('/user/digital_assets/findUserTask', {}, uid)).data as TaskRow[]).find(
     (t) => t.code === code,
-  ) as { dayNum: number; dayMaxNum: number }
+  )
 
 describe('points tasks', () => {
   it('credit once per item and day, up to the cap, and show in the task list', async () => {
