@@ -3,6 +3,7 @@
 // end, one page at a time. A page reply other than code 200 is never taken as answered, so the
 // list asks no further page until a restart's page 1 arrives.
 import { ref } from 'vue'
+import { isRecord } from '@/common/loginInfo'
 import type { Reply } from '@/common/request'
 import { usePaging, type PageData } from '@/common/usePaging'
 import { measure, onReady, stopPullDownRefresh } from '@/platform/pages'
@@ -24,7 +25,12 @@ export function useSelfScrollList<T>(
         console.warn('[list] page reply without a page')
         return undefined
       }
-      return data as PageData<T>
+      const page = data as PageData<T>
+      // a row that is no record would break the list's rendering
+      return {
+        ...page,
+        records: (Array.isArray(page.records) ? page.records : []).filter(isRecord),
+      }
     },
     {
       pageSize: o.pageSize,

@@ -133,6 +133,12 @@ describe('points screen', () => {
     ])
   })
 
+  it('drops task entries that are no records', async () => {
+    service.answers['/user/digital_assets/findUserTask'] = { data: [null, 'x', TASKS[2]] }
+    await open(POINTS)
+    expect(rows()).toHaveLength(1)
+  })
+
   it('asks the balance and tasks again on every show, the modules once', async () => {
     await open(POINTS)
     service.answers['/shop/integral/info'] = { data: { actualNum: 410 } }
