@@ -94,6 +94,22 @@ describe('exchange into equity', () => {
       lastContributionNum: 1000,
     })
     expect(Object.keys(level.levelConfig)).toEqual(['学徒', '研习者', '入室弟子', '传承者', '宗师'])
+    expect((await get('/user/findUser', {}, 10004)).data.levelName).toBe('研习者')
+    expect((await get('/user/findIntegralLevel', {}, 10005)).data).toMatchObject({
+      levelName: '宗师',
+      lastLevelName: '',
+      lastContributionNum: 0,
+    })
+  })
+
+  it('keeps the level when points are spent', async () => {
+    await post('/shop/integral/exchangeDigitEquity', { exchangeNum: '1000', payPwd: RIGHT }, 10004)
+    expect(await balance(10004)).toBe(265)
+    expect((await get('/user/findIntegralLevel', {}, 10004)).data).toMatchObject({
+      levelName: '研习者',
+      contributionNum: 1265,
+    })
+    expect((await get('/user/findUser', {}, 10004)).data.levelName).toBe('研习者')
   })
 })
 

@@ -1,7 +1,7 @@
 // The points tasks, the level ladder, the exchange rate and the movements the demo users start
 // with. Every balance is the sum of its movements, so a balance and its list always agree:
 // 10001 holds 380 points (780 earned, 400 exchanged into 4 of its 6 equity) and the wallet's 100
-// red packets, 10004 1260 points.
+// red packets, 10004 1260 points, 10005 25000, the top level.
 import { timestamp } from '../envelope'
 import { DAY, HOUR } from './dates'
 
@@ -113,8 +113,11 @@ export const KIND_NAMES: Readonly<Record<number, string>> = {
   10: '邀请好友',
   12: '订单消费',
   13: '听书',
+  17: '订单分润',
   22: '兑换数字股权',
 }
+/** The partners' share of their team's orders. */
+export const PROFIT_KIND = 17
 
 /** Points that buy one digital equity; equity is kept to two decimals. */
 export const POINTS_PER_EQUITY = 100
@@ -192,6 +195,14 @@ function seededPoints(now: number): PointsMove[] {
   for (const book of [201, 202, 203, 204]) {
     rows.push(credit(10001, 'LISTEN_BOOK', String(book), 5, now))
   }
+  // 10005, a partner, stands at the top of the ladder.
+  rows.push({
+    uid: 10005,
+    businessType: PROFIT_KIND,
+    tradeDir: 1,
+    tradeNum: 25000,
+    tradeTime: timestamp(new Date(now - 90 * DAY)),
+  })
   rows.push(credit(10004, 'INVITE', '10020', 1200, now - 60 * DAY))
   rows.push(credit(10004, 'LOGIN', 'day-1', 5, now - DAY))
   rows.push(credit(10004, 'LOOK_VIDEO', '1011', 10, now - 2 * DAY))
