@@ -232,4 +232,16 @@ export default async function points({ page, hooks, shot: rawShot, step }: Journ
     await toastsGone(page)
     await shot('red-packets-received')
   })
+
+  await step('at the top level the bar is full and no next level is named', async () => {
+    await signIn(page, hooks, 10005)
+    await openScreen(page, LEVEL)
+    await screen(page, LEVEL).locator('.coin-row').first().waitFor()
+    const head = await flat(page, LEVEL)
+    // 25000 earned, and the day's sign-in
+    assert.ok(head.includes('宗师当前等级累计总收获贡献值25005'), head)
+    assert.ok(!head.includes('还需获得'), head)
+    await page.waitForTimeout(500)
+    await shot('level-top')
+  })
 }
