@@ -1,24 +1,8 @@
-// What the Me tab shows besides the profile and the wallet (the fan and follow counts are the
-// profile pages'): the points and equity balances, and the state of the partner and master applications. The seed
+// The state of the partner and master applications that the Me tab routes by (the fan and follow
+// counts are the profile pages', the points and equity balances handlers/points.ts'). The seed
 // variants 'apply-in-review', 'apply-rejected' and 'apply-approved' put every user's two
 // applications in that state; by default nobody has applied.
-import { defineHandlers } from '../catalogue'
-import { fail, ok } from '../envelope'
-import { userForToken } from '../sessions'
 import { registerSeed } from '../state'
-
-const NOT_SIGNED_IN = () => fail(401, '请先登录')
-
-interface MeCounts {
-  points: number
-  equity: number
-}
-
-const COUNTS: Readonly<Record<number, MeCounts>> = {
-  10001: { points: 380, equity: 6 },
-  10004: { points: 1260, equity: 0 },
-}
-const NONE: MeCounts = { points: 0, equity: 0 }
 
 /** auditStatus: 3 in review, 2 rejected (with its cause), 1 approved */
 interface Application {
@@ -38,18 +22,3 @@ export const application = registerSeed(
   'meApplications',
   (variant): Application | null => APPLICATION_BY_VARIANT[variant] ?? null,
 )
-
-const countsOf = (uid: number) => COUNTS[uid] ?? NONE
-
-defineHandlers({
-  'mall:/shop/integral/info': ({ token }) => {
-    const user = userForToken(token)
-    if (!user) return NOT_SIGNED_IN()
-    return ok({ userId: user.profile.id, actualNum: countsOf(user.profile.id).points })
-  },
-  FindEquityAssets: ({ token }) => {
-    const user = userForToken(token)
-    if (!user) return NOT_SIGNED_IN()
-    return ok({ userId: user.profile.id, equityNum: countsOf(user.profile.id).equity })
-  },
-})
