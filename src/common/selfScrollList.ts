@@ -2,20 +2,16 @@
 // balance screens show their movements: the next page is asked when the area is scrolled to its
 // end, one page at a time. A page reply other than code 200 is never taken as answered, so the
 // list asks no further page until a restart's page 1 arrives.
-import { ref } from 'vue'
 import { isRecord } from '@/common/loginInfo'
 import type { Reply } from '@/common/request'
 import { usePaging, type PageData } from '@/common/usePaging'
-import { measure, onReady, stopPullDownRefresh } from '@/platform/pages'
-import { getSystemInfoSync } from '@/platform/system'
-
-const END_SLACK_PX = 4
+import { stopPullDownRefresh } from '@/platform/pages'
+import { useListArea } from './listArea'
 
 export function useSelfScrollList<T>(
   ask: (pageNum: number, pageSize: number) => Promise<Reply>,
   o: { pageSize: number; selector: string },
 ) {
-  const listHeight = ref<number | null>(null)
   const paging = usePaging<T>(
     async (pageNum, pageSize) => {
       const res = await ask(pageNum, pageSize)
@@ -40,18 +36,8 @@ export function useSelfScrollList<T>(
     },
   )
 
-  onReady(() => {
-    const top = measure(o.selector)?.top
-    if (top !== undefined) listHeight.value = Math.max(0, getSystemInfoSync().windowHeight - top)
-  })
+  // bound to the list's element: `<div class="…" v-bind="listArea">`
+  const listArea = useListArea(o.selector, () => paging.reachBottom())
 
-  function onListScroll(e: Event): void {
-    const el = e.target as HTMLElement
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLACK_PX) paging.reachBottom()
-  }
-
-  const listStyle = () =>
-    listHeight.value === null ? undefined : { height: `${listHeight.value}px` }
-
-  return { paging, listStyle, onListScroll }
+  return { paging, listArea }
 }

@@ -13,10 +13,10 @@ export function useAssetScreen(o: {
   rowOf: (record: Record<string, unknown>) => AssetRow
 }) {
   const balance = ref<unknown>(0)
-  const { paging, listStyle, onListScroll } = useSelfScrollList<Record<string, unknown>>(
-    o.askPage,
-    { pageSize: 20, selector: '.asset__list' },
-  )
+  const { paging, listArea } = useSelfScrollList<Record<string, unknown>>(o.askPage, {
+    pageSize: 20,
+    selector: '.asset__list',
+  })
 
   async function loadBalance(): Promise<void> {
     const value = await assetBalance(o.type)
@@ -30,7 +30,7 @@ export function useAssetScreen(o: {
     paging.restart({ clear: true })
   })
 
-  return { type: o.type, balance, list: paging.list, rowOf: o.rowOf, listStyle, onListScroll }
+  return { type: o.type, balance, list: paging.list, rowOf: o.rowOf, listArea }
 }
 
 export type AssetScreen = ReturnType<typeof useAssetScreen>
