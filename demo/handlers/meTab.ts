@@ -67,3 +67,6 @@ defineHandlers({
     return ok(state ? { userId: user.profile.id, auditStatus: state.auditStatus } : null)
   },
 })
+
+/** The seeded points balance, before anything was spent (the mall's orders read it). */
+export const seededPoints = (uid: number): number => countsOf(uid).points

@@ -11,11 +11,11 @@
 //                                      every score from 1 to 5 among them; posted ones are added;
 //                                      e-books too: 301 has more than ten, 302 none;
 //                                      a live series' reviews under its series id
-//   goods(courseId): GoodsInfo[]       mall goods shown with the course, every pay type among them
+//   goods(courseId): GoodsInfo[]       mall goods shown with the course, every pay type among them;
+//                                      the mall's catalogue (demo/seed/mallGoods.ts) holds them
 //   guessLike(courseId): Course[]      related courses: its category first, then others
 //   favourites()                      every user's favourites by module + product id
 //   follows(uid)                      the set of lecturer ids a user follows
-//   findGood(id)                      a related good of any course
 //
 // Chapter videos are three short clips put into the stand-in's object store under media/, each
 // with a JPEG of its frame at 1 s beside it (media/clip-1.jpg) for the store's snapshot query; a
@@ -313,15 +313,6 @@ function setOf(map: Map<number, Set<number>>, uid: number): Set<number> {
 
 export function favourites(): SavedProducts {
   return state().favourites
-}
-
-export function findGood(id: number | string): GoodsInfo | undefined {
-  const wanted = byValue(id)
-  for (const list of state().goods.values()) {
-    const good = list.find((g) => g.id === wanted)
-    if (good) return good
-  }
-  return undefined
 }
 
 export function follows(uid: number): Set<number> {
