@@ -357,7 +357,8 @@ export function coinRecords(uid: number | string): Movement[] {
     .map((p, i) => ({
       id: -(i + 1),
       uid: p.uid,
-      moduleName: '课程购买',
+      // module 6: a mall order's coins
+      moduleName: p.moduleId === 6 ? '商城购物' : '课程购买',
       transactionType: 2,
       transactionNum: p.amount,
       addTime: p.at,

@@ -126,8 +126,9 @@ const all = (selector: string) => [
 ]
 const flat = (selector: string) => all(selector)[0]?.textContent?.replace(/\s+/g, '') ?? ''
 const names = () => all('.mall__name').map((n) => n.textContent!.trim())
-const fire = async (hook: string, arg?: unknown) => {
-  mounted.stack.pages.at(-1)!.fire(hook as 'reachBottom', arg as never)
+const top = () => mounted.stack.pages.at(-1)!
+async function reachBottom() {
+  top().fire('reachBottom')
   await flush()
 }
 
@@ -141,14 +142,14 @@ describe('storefront', () => {
     expect(names()).toEqual(['好物111', '好物112'])
     expect(flat('.mall__price')).toBe('100贡献值+30金币')
     expect(all('.list-footer')).toEqual([])
-    await fire('reachBottom')
+    await reachBottom()
     expect(flat('.list-footer')).toBe('加载更多...')
     // a second arrival while that page is on its way asks nothing
-    await fire('reachBottom')
+    await reachBottom()
     await vi.advanceTimersByTimeAsync(300)
     await flush()
     expect(service.sentTo(INFO).map((f) => f.pageNum)).toEqual([1, 2])
-    await fire('reachBottom')
+    await reachBottom()
     expect(flat('.list-footer')).toBe('没有更多数据了!')
     vi.useRealTimers()
   })
@@ -159,7 +160,8 @@ describe('storefront', () => {
     await flush()
     service.hold(INFO)
     all('.mall__class')[0].click()
-    await fire('searchInputChanged', { text: '香' })
+    top().fire('searchInputChanged', { text: '香' })
+    await flush()
     service.releaseNewest(INFO)
     await flush()
     service.release(INFO)
