@@ -91,8 +91,6 @@ function spec(
   }
 }
 
-const surplus = (specs: GoodsSpecification[]) => specs.reduce((n, s) => n + s.goodsCount, 0)
-
 function ownGoods(): MallGood[] {
   const incense = [
     spec(90011, pairs([1, 101], [2, 201]), 30, 100, 8, { isDefault: 1 }),
@@ -280,9 +278,4 @@ export function findMallGood(id: number | string | undefined): MallGood | undefi
   const wanted = String(id ?? '').trim()
   if (wanted === '') return undefined
   return catalogue().find((g) => String(g.id) === wanted)
-}
-
-/** The goods' stock shown on the detail: what its specifications hold, or none without any. */
-export function surplusOf(good: MallGood): number {
-  return surplus(good.specifications)
 }

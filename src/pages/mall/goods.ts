@@ -3,6 +3,7 @@
 // and the preselected one.
 import { goodsPrice } from '@/common/goodsPrice'
 import { sanitizeHtml } from '@/common/sanitize'
+import { withQuery } from '@/pages/homepage/LiveDetails/liveDetail'
 
 type Id = number | string
 
@@ -147,11 +148,10 @@ export function checkoutRoute(
   combination: Pick<Combination, 'id' | 'count'>,
   teacherId: string,
 ): string {
-  const keys: [string, unknown][] = [
+  return withQuery(CHECKOUT_ROUTE, [
     ['id', goodsId],
     ['specificationId', combination.id],
     ['count', combination.count],
     ['teacherId', teacherId],
-  ]
-  return `${CHECKOUT_ROUTE}?${keys.map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`).join('&')}`
+  ])
 }

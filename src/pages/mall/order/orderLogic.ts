@@ -1,5 +1,6 @@
 // The mall checkout's amounts and the orders' states, tabs and texts.
 import { redPacketOffer } from '@/common/redPacketOffer'
+import { withQuery } from '@/pages/homepage/LiveDetails/liveDetail'
 import { sameId, type GoodsDetail } from '../goods'
 
 export interface UserAddress {
@@ -107,16 +108,15 @@ export function paySuccessRoute(
   item: { showPrice: number; showContribution: number },
   count: string,
   payType: number | string | undefined,
-  orderId: unknown,
+  orderId: number | string | null | undefined,
 ): string {
-  const keys: [string, unknown][] = [
+  return withQuery(PAY_SUCCESS_ROUTE, [
     ['showContribution', item.showContribution],
     ['showPrice', item.showPrice],
     ['number', count],
     ['payType', payType],
     ['orderId', orderId],
-  ]
-  return `${PAY_SUCCESS_ROUTE}?${keys.map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`).join('&')}`
+  ])
 }
 
 // ---- order states ----
