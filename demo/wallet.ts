@@ -187,6 +187,16 @@ export function balances(uid: number | string): { coins: number; redPackets: num
   return { coins: a?.coins ?? 0, redPackets: a?.redPackets ?? 0 }
 }
 
+/** Moves red packets from one wallet to another; false, and nothing moved, when short. */
+export function moveRedPackets(from: number, to: number, amount: number): boolean {
+  const source = account(from)
+  const target = account(to)
+  if (!source || !target || !(amount > 0) || source.redPackets < amount) return false
+  source.redPackets -= amount
+  target.redPackets += amount
+  return true
+}
+
 export function hasPayPassword(uid: number | string): boolean {
   return account(uid)?.payPwd != null
 }

@@ -247,7 +247,7 @@ describe('classroom reports', () => {
     ).toBe(400)
     await post(
       '/user/digital_assets/setAccountIntegral',
-      { code: 'LOOK_VIDEO', serviceId: 11301 },
+      { code: 'LOOK_VIDEO', serviceId: 1011 },
       10001,
     )
     expect((await get('/book/course/goCourse', { productId: 113 }, 10001)).code).toBe(200)
@@ -255,7 +255,7 @@ describe('classroom reports', () => {
       { uid: 10001, productModuleId: 3, time, type: 1 },
     ])
     expect(courseActivity().points).toMatchObject([
-      { uid: 10001, code: 'LOOK_VIDEO', serviceId: '11301' },
+      { uid: 10001, code: 'LOOK_VIDEO', serviceId: '1011' },
     ])
     expect(courseActivity().studying.get(10001)).toEqual(new Set([113]))
   })

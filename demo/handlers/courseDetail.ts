@@ -7,7 +7,7 @@ import { fail, ok, timestamp } from '../envelope'
 import { objectAddress } from '../objectStore'
 import { userForToken } from '../sessions'
 import { mayHaveBook, mayViewChapter, mayWatch } from '../rights'
-import { COURSE_MODULE, findCourse, findLiveSeries, type Course } from '../seed/courses'
+import { COURSE_MODULE, courses, findCourse, findLiveSeries, type Course } from '../seed/courses'
 import { browsingHistory } from '../seed/history'
 import {
   addReview,
@@ -28,7 +28,8 @@ import { seededLearnMarks, seededPlayedChapters } from '../seed/study'
 import type { DemoUser } from '../seed/users'
 import { registerSeed } from '../state'
 import { hasBought } from '../wallet'
-import { findBook } from '../seed/library'
+import { AUDIO_MODULE, EBOOK_MODULE, findBook } from '../seed/library'
+import { creditTask } from '../points'
 import { relatedAudioBooks } from './audioBooks'
 import { relatedEBooks } from './eBooks'
 import { masterFollows } from './masters'
@@ -86,6 +87,18 @@ const NOT_SIGNED_IN = () => fail(401, '请先登录')
 const NO_COURSE = () => fail(109, '课程不存在')
 const REVIEW_MAX = 200
 const POINTS_CODES = new Set(['LOOK_VIDEO', 'LOOK_BOOK', 'LOOK_LIVE', 'LISTEN_BOOK'])
+
+// What a points report names: an outline group with a chapter the user may watch, an e-book,
+// an audio book.
+function mayEarnFrom(user: DemoUser, code: string, serviceId: string): boolean {
+  if (code === 'LOOK_BOOK') return findBook(serviceId)?.moduleId === EBOOK_MODULE
+  if (code === 'LISTEN_BOOK') return findBook(serviceId)?.moduleId === AUDIO_MODULE
+  for (const course of courses()) {
+    const group = outline(course.id).find((g) => String(g.id) === serviceId)
+    if (group) return group.chapters.some((chapter) => mayViewChapter(user, course, chapter))
+  }
+  return false
+}
 
 function page<T>(list: T[], pageNo: string | undefined, pageSize: string | undefined, max = 200) {
   const size = Math.min(Math.max(Number.parseInt(pageSize ?? '', 10) || 10, 1), max)
@@ -329,21 +342,20 @@ defineHandlers({
     if (!user) return NOT_SIGNED_IN()
     const code = fields.code ?? ''
     if (!POINTS_CODES.has(code)) return fail(400, '未知任务')
+    const uid = user.profile.id
+    const serviceId = (fields.serviceId ?? '').trim()
     if (code === 'LOOK_LIVE') {
       // Credited once per lesson, and only to a viewer the room's socket saw enter it.
-      const lesson = findLesson(fields.serviceId ?? '')
-      if (!lesson || !sawEnter(user.profile.id, lesson.showId)) return fail(400, '未进入直播间')
+      const lesson = findLesson(serviceId)
+      if (!lesson || !sawEnter(uid, lesson.showId)) return fail(400, '未进入直播间')
       const points = activity().points
-      const uid = user.profile.id
       if (points.some((p) => p.uid === uid && p.code === code && p.serviceId === String(lesson.id)))
         return ok()
+    } else if (!mayEarnFrom(user, code, serviceId)) {
+      return fail(400, '内容不存在')
     }
-    activity().points.push({
-      uid: user.profile.id,
-      code,
-      serviceId: fields.serviceId ?? '',
-      at: timestamp(),
-    })
+    activity().points.push({ uid, code, serviceId, at: timestamp() })
+    creditTask(uid, code, serviceId)
     return ok()
   },
 })

@@ -1,5 +1,5 @@
-// What the Me tab shows besides the profile and the wallet: the fan and follow counts, the
-// points and equity balances, and the state of the partner and master applications. The seed
+// What the Me tab shows besides the profile, the wallet and the points (handlers/points.ts): the
+// fan and follow counts, and the state of the partner and master applications. The seed
 // variants 'apply-in-review', 'apply-rejected' and 'apply-approved' put every user's two
 // applications in that state; by default nobody has applied.
 import { defineHandlers } from '../catalogue'
@@ -12,15 +12,13 @@ const NOT_SIGNED_IN = () => fail(401, '请先登录')
 interface MeCounts {
   fans: number
   follows: number
-  points: number
-  equity: number
 }
 
 const COUNTS: Readonly<Record<number, MeCounts>> = {
-  10001: { fans: 12, follows: 5, points: 380, equity: 6 },
-  10004: { fans: 3, follows: 27, points: 1260, equity: 0 },
+  10001: { fans: 12, follows: 5 },
+  10004: { fans: 3, follows: 27 },
 }
-const NONE: MeCounts = { fans: 0, follows: 0, points: 0, equity: 0 }
+const NONE: MeCounts = { fans: 0, follows: 0 }
 
 /** auditStatus: 3 in review, 2 rejected (with its cause), 1 approved */
 interface Application {
@@ -50,16 +48,6 @@ defineHandlers({
     const { fans, follows } = countsOf(user.profile.id)
     return ok({ attentionCount: fans, focusCount: follows, contextCount: 0 })
   },
-  'mall:/shop/integral/info': ({ token }) => {
-    const user = userForToken(token)
-    if (!user) return NOT_SIGNED_IN()
-    return ok({ userId: user.profile.id, actualNum: countsOf(user.profile.id).points })
-  },
-  FindEquityAssets: ({ token }) => {
-    const user = userForToken(token)
-    if (!user) return NOT_SIGNED_IN()
-    return ok({ userId: user.profile.id, equityNum: countsOf(user.profile.id).equity })
-  },
   findRegionCount: ({ token }) => {
     const user = userForToken(token)
     if (!user) return NOT_SIGNED_IN()
@@ -67,6 +55,3 @@ defineHandlers({
     return ok(state ? { userId: user.profile.id, auditStatus: state.auditStatus } : null)
   },
 })
-
-/** The seeded points balance, before anything was spent (the mall's orders read it). */
-export const seededPoints = (uid: number): number => countsOf(uid).points

@@ -2,6 +2,7 @@
 // visibility of the profile, and sign-out, which retires the token.
 import { defineHandlers } from '../catalogue'
 import { fail, ok } from '../envelope'
+import { levelOf } from '../points'
 import { endSession, userForToken } from '../sessions'
 
 /** 1: others do not see what the user reads, 2: they do */
@@ -12,7 +13,9 @@ const NOT_SIGNED_IN = () => fail(401, '请先登录')
 defineHandlers({
   personalDetails: ({ token }) => {
     const user = userForToken(token)
-    return user ? ok(user.profile) : NOT_SIGNED_IN()
+    if (!user) return NOT_SIGNED_IN()
+    // the level follows the points earned, as the level screen reads it
+    return ok({ ...user.profile, levelName: levelOf(user.profile.id).levelName })
   },
   getSVipInfo: ({ token }) => {
     const user = userForToken(token)

@@ -62,7 +62,7 @@ export function createMenus(): Menus {
         ...entry('chart-trending-o', '数字股权', '/pages/personalCenter/DigitalEquity/index'),
         num: 0,
       },
-      { ...entry('red-packet-o', '数字红包', '/pages/personalCenter/DigitalPacket/index'), num: 0 },
+      { ...entry('gift-o', '数字红包', '/pages/personalCenter/DigitalPacket/index'), num: 0 },
     ],
     accountNavList: [
       entry('orders-o', '全部订单', '/pages/personalCenter/orderForm/index'),
