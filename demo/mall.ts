@@ -1,13 +1,13 @@
 // The mall's orders and each user's shipping addresses. The service prices every order itself
 // from the specification and the count; the client's amounts are never read. An order is paid
 // from the in-app balances: coins (or red packets, when they cover the coin part; the two are
-// never mixed) and contribution points.
+// never mixed) and contribution points (demo/points.ts).
 //
 // Seed: 10001 keeps three addresses, two of them marked default, and eleven orders in every
 // state (a page of ten and one more; states 5 to 7 partly without a shipping record); 10004 has
 // neither, so its first shipped order starts by adding an address.
 import { timestamp } from './envelope'
-import { seededPoints } from './handlers/meTab'
+import { payPoints, pointsBalance } from './points'
 import { DAY, date } from './seed/dates'
 import { findMallGood, type GoodsSpecification, type MallGood } from './seed/mallGoods'
 import { LOCATION } from './seed/regions'
@@ -69,8 +69,6 @@ interface MallState {
   nextOrderId: number
   /** stock taken by paid orders, by specification id */
   sold: Map<number, number>
-  /** contribution points spent on orders, by user */
-  pointsSpent: Map<number, number>
 }
 
 type Result<T> = { ok: true; value: T } | { ok: false; code: number; msg: string }
@@ -150,7 +148,6 @@ const mall = registerSeed('mall', (): MallState => {
     nextAddressId: addresses.length + 1,
     nextOrderId: orders.length + 1,
     sold: new Map(),
-    pointsSpent: new Map(),
   }
 })
 
@@ -260,17 +257,6 @@ export function deleteAddress(uid: number, id: string | undefined): boolean {
   return true
 }
 
-// ---- points ----
-
-/** What the user has spent on mall orders, which the points balance lacks. */
-export function mallPointsSpent(uid: number): number {
-  return mall().pointsSpent.get(uid) ?? 0
-}
-
-export function pointsBalance(uid: number): number {
-  return seededPoints(uid) - mallPointsSpent(uid)
-}
-
 // ---- orders ----
 
 function amountsOf(good: MallGood, s: GoodsSpecification, count: number) {
@@ -354,8 +340,8 @@ export function payOrder(uid: number, order: GoodsOrder): Result<GoodsOrder> {
     if (!paid.ok) return refuse(String(paid.reason === 'short' ? paid.missing : 0), 111)
     order.byRedPackets = paid.record.byRedPackets
   }
+  if (order.payContribution > 0) payPoints(uid, order.payContribution)
   const state = mall()
-  state.pointsSpent.set(uid, mallPointsSpent(uid) + order.payContribution)
   state.sold.set(s.id, (state.sold.get(s.id) ?? 0) + order.exchangeNum)
   order.orderStatus = 2
   return { ok: true, value: order }

@@ -187,7 +187,10 @@ describe('mall orders', () => {
     })
     const pay = (orderId: unknown) =>
       post('/shop/order/shopGoodsPayOrder', { orderId: String(orderId), payPwd: RIGHT }, BUYER)
+    const points = async () => (await get('/shop/integral/info', {}, BUYER)).data.actualNum
+    const before = await points()
     expect((await pay(dear.data)).code).toBe(200)
+    expect(await points()).toBe(before - 800)
     const more = await order({
       goodsId: 9003,
       specificationId: 90031,
