@@ -15,6 +15,7 @@ import {
 } from 'node:crypto'
 import { timestamp } from './envelope'
 import { DAY, date } from './seed/dates'
+import { teamIncomeTotal } from './seed/team'
 import { findUser, users } from './seed/users'
 import { registerSeed } from './state'
 
@@ -377,7 +378,8 @@ export function coinRecords(uid: number | string): Movement[] {
 }
 
 export function income(uid: number | string): { yesDayBalance: number; totalBalance: number } {
-  return INCOME[Number(uid)] ?? { yesDayBalance: 0, totalBalance: 0 }
+  // a team member's accumulated income is the one its team income record adds up to
+  return INCOME[Number(uid)] ?? { yesDayBalance: 0, totalBalance: teamIncomeTotal(uid) }
 }
 
 function credit(uid: number, coins: number, moduleName: string): void {

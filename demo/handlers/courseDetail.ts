@@ -8,6 +8,7 @@ import { objectAddress } from '../objectStore'
 import { userForToken } from '../sessions'
 import { mayHaveBook, mayViewChapter, mayWatch } from '../rights'
 import { COURSE_MODULE, courses, findCourse, findLiveSeries, type Course } from '../seed/courses'
+import { isFollowType, setFollowing, USER_FOLLOW } from '../seed/follows'
 import { browsingHistory } from '../seed/history'
 import {
   addReview,
@@ -32,7 +33,7 @@ import { AUDIO_MODULE, EBOOK_MODULE, findBook } from '../seed/library'
 import { creditTask } from '../points'
 import { relatedAudioBooks } from './audioBooks'
 import { relatedEBooks } from './eBooks'
-import { masterFollows } from './masters'
+import { partyOf } from './profiles'
 
 export interface PlayReport {
   uid: number
@@ -162,23 +163,19 @@ function playReport(kind: PlayReport['kind'], withPosition: boolean): OpHandler 
   }
 }
 
-// Follows by follow type: 2 masters, 3 authors, readers and lecturers.
-const FOLLOW_SETS: Readonly<Record<string, (uid: number) => Set<number>>> = {
-  '2': masterFollows,
-  '3': follows,
-}
-
+// Every follow button: a user (1), a master (2) or an author, reader or lecturer (3). A follow
+// names a party that exists; an unfollow of one no longer followed is done already.
 function setFollow(on: boolean): OpHandler {
   return ({ fields, token }) => {
     const user = userForToken(token)
     if (!user) return NOT_SIGNED_IN()
-    const setOf = FOLLOW_SETS[fields.userType ?? '']
-    if (!setOf) return fail(400, '不支持的关注类型')
-    const authorId = Number(fields.attentionUserId)
-    if (!Number.isInteger(authorId)) return fail(400, '关注对象有误')
-    const set = setOf(user.profile.id)
-    if (on) set.add(authorId)
-    else set.delete(authorId)
+    const type = Number(fields.userType)
+    if (!isFollowType(type)) return fail(400, '不支持的关注类型')
+    const targetId = Number(fields.attentionUserId)
+    if (!Number.isInteger(targetId)) return fail(400, '关注对象有误')
+    if (on && !partyOf(type, targetId)) return fail(400, '关注对象有误')
+    if (on && type === USER_FOLLOW && targetId === user.profile.id) return fail(400, '不能关注自己')
+    setFollowing(user.profile.id, type, targetId, on)
     return ok()
   }
 }

@@ -26,14 +26,16 @@ describe('community stand-in', () => {
     const token = issueToken(10001)
     const first = await feed(token)
     const second = await feed(token, 'false', '2')
-    expect(first.total).toBe(8)
-    expect([...first.records, ...second.records].map((r) => r.type).sort()).toEqual(
-      [1, 1, 2, 2, 3, 3, 99, 99].sort(),
-    )
-    const own = [...first.records, ...second.records].filter((r) => r.isSelf)
+    expect(first.total).toBe(18)
+    // The eight newest posts show every type; the older ones belong to the profile pages.
+    const newest = [...first.records, ...second.records].slice(0, 8)
+    expect(newest.map((r) => r.type).sort()).toEqual([1, 1, 2, 2, 3, 3, 99, 99].sort())
+    const all = [first, second, await feed(token, 'false', '3'), await feed(token, 'false', '4')]
+    const own = all.flatMap((p) => p.records).filter((r) => r.isSelf)
     expect(own.map((r) => r.userId)).toEqual([10001])
+    // 10001 follows lecturer 2001 and user 10003.
     const followed = await feed(token, 'true')
-    expect(followed.records.map((r) => r.userId)).toEqual([2001, 2001])
+    expect(followed.records.map((r) => r.userId)).toEqual([2001, 10003, 2001, 10003, 2001])
     expect(
       (await call('GET', '/user/find/pageList', undefined, { isAttention: 'true' })).code,
     ).toBe(401)
@@ -74,7 +76,7 @@ describe('community stand-in', () => {
     const path = '/user/find/delete'
     expect((await call('POST', path, issueToken(10002), { id: '4' })).code).toBe(403)
     expect((await call('POST', path, issueToken(10001), { id: '4' })).code).toBe(200)
-    expect((await feed()).total).toBe(7)
+    expect((await feed()).total).toBe(17)
   })
 
   it('saves a label of up to six characters', async () => {

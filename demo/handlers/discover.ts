@@ -1,11 +1,12 @@
-// The community: the feed (推荐 all posts, 关注 those of whom the caller follows), likes,
-// comments with their replies, publishing, deleting one's own post and labels.
+// The community: the feed (推荐 all posts, 关注 those of the users and authors the caller
+// follows, or one user's posts for a profile page), likes, comments with their replies,
+// publishing, deleting one's own post and labels.
 import type { FastifyRequest } from 'fastify'
 import { defineHandlers, type OpHandler } from '../catalogue'
 import { fail, ok } from '../envelope'
 import { objectAddress } from '../objectStore'
-import { follows } from '../seed/courseDetails'
 import { date } from '../seed/dates'
+import { AUTHOR_FOLLOW, followedIds, USER_FOLLOW } from '../seed/follows'
 import {
   addLabel,
   addPost,
@@ -48,7 +49,7 @@ function paged<T>(rows: T[], pageNo: number, pageSize: number) {
   }
 }
 
-function postRow(request: FastifyRequest, post: SeedPost, uid: number | undefined) {
+export function postRow(request: FastifyRequest, post: SeedPost, uid: number | undefined) {
   return {
     id: post.id,
     userId: post.userId,
@@ -64,6 +65,11 @@ function postRow(request: FastifyRequest, post: SeedPost, uid: number | undefine
     isYetLike: uid !== undefined && post.likes.has(uid),
     reviewNum: talksOf(post.id).length,
   }
+}
+
+// The users and authors the caller follows; their ids never meet.
+function followedPosters(uid: number): Set<number> {
+  return new Set([...followedIds(uid, USER_FOLLOW), ...followedIds(uid, AUTHOR_FOLLOW)])
 }
 
 function talkRow(talk: SeedTalk) {
@@ -114,9 +120,12 @@ defineHandlers({
     const uid = userForToken(token)?.profile.id
     const attention = fields.isAttention === 'true'
     if (attention && uid === undefined) return NOT_SIGNED_IN()
-    const followed = attention && uid !== undefined ? follows(uid) : undefined
+    const followed = attention && uid !== undefined ? followedPosters(uid) : undefined
+    // A profile page asks for one user's posts.
+    const author = fields.beUserId?.trim() || undefined
     const rows = posts()
       .filter((p) => !followed || followed.has(p.userId))
+      .filter((p) => author === undefined || (p.userType !== 3 && String(p.userId) === author))
       .sort((a, b) => b.releaseTime - a.releaseTime || b.id - a.id)
     const { pageNo, pageSize } = pageOf(fields, 5)
     const page = paged(rows, pageNo, pageSize)

@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope'
 import { registerTestHook } from '../hooks'
 import { userForToken } from '../sessions'
 import { registerSeed } from '../state'
+import { followedIds, MASTER_FOLLOW } from '../seed/follows'
 import { masters } from '../seed/library'
 import {
   commentsOf,
@@ -43,21 +44,16 @@ export interface TeacherApplication {
 }
 
 interface MasterState {
-  follows: Map<number, Set<number>>
   applications: Map<number, TeacherApplication>
 }
 
 const state = registerSeed('masterState', (): MasterState => ({
-  follows: new Map(),
   applications: new Map(),
 }))
 
 /** The masters a user follows (follow type 2). */
 export function masterFollows(uid: number): Set<number> {
-  const all = state().follows
-  const set = all.get(uid) ?? new Set<number>()
-  all.set(uid, set)
-  return set
+  return followedIds(uid, MASTER_FOLLOW)
 }
 
 export function applicationOf(uid: number): TeacherApplication | undefined {

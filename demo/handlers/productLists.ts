@@ -15,7 +15,7 @@ const NOT_SIGNED_IN = () => fail(401, '请先登录')
 const MAX_PAGE_SIZE = 50
 
 // What the product itself contributes to a row; undefined for a product no longer on offer.
-function productFields(module: number, productId: number) {
+export function productFields(module: number, productId: number) {
   if (module === COURSE_MODULE) {
     const c = findCourse(productId)
     return (

@@ -56,4 +56,6 @@ defineHandlers({
       appDownloadUrl: `${origin(request)}/demo-pages/download.html`,
     }),
   getShareH5link: ({ request }) => ok(origin(request) + DEMO_PATHS.share),
+  // the web invitation page; the client appends the inviter's code
+  Invitation: ({ request }) => ok(`${origin(request)}${DEMO_PATHS.web}/invite/`),
 })

@@ -15,7 +15,7 @@
 //                                      the mall's catalogue (demo/seed/mallGoods.ts) holds them
 //   guessLike(courseId): Course[]      related courses: its category first, then others
 //   favourites()                      every user's favourites by module + product id
-//   follows(uid)                      the set of lecturer ids a user follows
+//   follows(uid)                      the lecturer ids a user follows (seed/follows.ts keeps them)
 //
 // Chapter videos are three short clips put into the stand-in's object store under media/, each
 // with a JPEG of its frame at 1 s beside it (media/clip-1.jpg) for the store's snapshot query; a
@@ -27,6 +27,7 @@ import { timestamp } from '../envelope'
 import { putObject } from '../objectStore'
 import { registerSeed } from '../state'
 import { COURSE_MODULE, courses, findCourse, LIVE_MODULE, liveSeries, type Course } from './courses'
+import { AUTHOR_FOLLOW, followedIds } from './follows'
 import { eBooks } from './library'
 import { SavedProducts } from './savedProducts'
 
@@ -198,7 +199,6 @@ interface DetailState {
   reviews: Map<number, ProductReview[]>
   goods: Map<number, GoodsInfo[]>
   favourites: SavedProducts
-  follows: Map<number, Set<number>>
   nextReviewId: number
 }
 
@@ -213,8 +213,7 @@ const state = registerSeed('courseDetails', (): DetailState => {
     chapters: new Map(),
     reviews: new Map(),
     goods: new Map(),
-    // 10001 starts with a course, a live series and goods of each pay type among its favourites,
-    // and one followed lecturer.
+    // 10001 starts with a course, a live series and goods of each pay type among its favourites.
     favourites: new SavedProducts(1, [
       [10001, COURSE_MODULE, 102],
       [10001, LIVE_MODULE, 501],
@@ -222,7 +221,6 @@ const state = registerSeed('courseDetails', (): DetailState => {
       [10001, GOODS_MODULE, 1012],
       [10001, GOODS_MODULE, 1013],
     ]),
-    follows: new Map([[10001, new Set([2001])]]),
     nextReviewId: 0,
   }
   courses().forEach((course, i) => {
@@ -302,19 +300,10 @@ export function guessLike(courseId: number | string, limit = 6): Course[] {
   return [...same, ...others.filter((c) => !same.includes(c))].slice(0, limit)
 }
 
-function setOf(map: Map<number, Set<number>>, uid: number): Set<number> {
-  let set = map.get(uid)
-  if (!set) {
-    set = new Set()
-    map.set(uid, set)
-  }
-  return set
-}
-
 export function favourites(): SavedProducts {
   return state().favourites
 }
 
 export function follows(uid: number): Set<number> {
-  return setOf(state().follows, uid)
+  return followedIds(uid, AUTHOR_FOLLOW)
 }

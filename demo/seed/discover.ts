@@ -1,10 +1,11 @@
 // Community posts, their likes, comments and labels. Every type shows: pictures (1), the seeded
 // video clips (2), links (3: one holding a comma, one of the javascript scheme) and text (99).
 // Media are kept as paths and object keys; the handler turns them into addresses of the asking
-// origin. The eight posts make two pages of five on 推荐; 10001 follows lecturer 2001, whose two
-// posts are its 关注 list.
+// origin. The eight newest posts make the first two pages of 推荐; the older posts of 10002 and
+// lecturer 2001 that their profile pages show (seed/profiles.ts) come after them.
 import { CLIP_KEYS, outline } from './courseDetails'
 import { DAY, HOUR } from './dates'
+import { PROFILE_POSTS } from './profiles'
 import { registerSeed } from '../state'
 
 const COVERS = '/demo-pages/covers'
@@ -90,8 +91,9 @@ const state = registerSeed('discover', (): DiscoverState => {
   const yunzhou: [number, number, string, number] = [10002, 1, '云舟', 2]
   const moyan: [number, number, string, number] = [10003, 1, '墨言', 3]
   const demo: [number, number, string, number] = [10001, 1, '青衫客', 1]
-  const lecturer: [number, number, string, number] = [2001, 3, '周明德', 4]
-  const lecturer2: [number, number, string, number] = [2002, 3, '林清远', 5]
+  // Lecturers post under their catalogue name and picture.
+  const lecturer: [number, number, string, number] = [2001, 3, '林远山', 1]
+  const lecturer2: [number, number, string, number] = [2002, 3, '苏清禾', 2]
   const posts = [
     post(
       8,
@@ -112,6 +114,9 @@ const state = registerSeed('discover', (): DiscoverState => {
     post(3, lecturer, 2 * DAY, '第二讲的片段，欢迎讨论。', 2, [CLIP_KEYS[1]], [], 0),
     post(2, moyan, 3 * DAY, '山间一景。', 1, [`${COVERS}/banner-1.svg`], [10001, 10002, 10004]),
     post(1, lecturer2, 5 * DAY, '读经典，要慢一点。', 99, []),
+    ...PROFILE_POSTS.map((p) =>
+      post(p.id, p.who === 'yunzhou' ? yunzhou : lecturer, p.ago, p.context, p.type, p.media),
+    ),
   ]
   const talks: SeedTalk[] = []
   const commenters: [number, string, number][] = [
@@ -152,7 +157,8 @@ const state = registerSeed('discover', (): DiscoverState => {
     addTime: now - HOUR,
     replyVos: [],
   })
-  return { posts, talks, labels: [], nextPostId: 9, nextTalkId: 13, nextLabelId: 1 }
+  const nextPostId = Math.max(...posts.map((p) => p.id)) + 1
+  return { posts, talks, labels: [], nextPostId, nextTalkId: 13, nextLabelId: 1 }
 })
 
 export function posts(): SeedPost[] {

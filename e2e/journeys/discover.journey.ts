@@ -39,7 +39,7 @@ export default async function discover({ page, hooks, shot: rawShot, step }: Jou
     await countIs(page, '.discover__card', 5)
     await shot('feed')
     await scrollToEnd(page)
-    await countIs(page, '.discover__card', 8)
+    await countIs(page, '.discover__card', 10)
     await feed.locator('.list-footer').waitFor()
   })
 

@@ -159,8 +159,8 @@ export default async function masters({ page, hooks, shot, step }: JourneyContex
     async () => {
       await hooks.post('/__test/masters/review', { uid: UID, approve: false, cause: CAUSE })
       await openScreen(page, `${FAILED}?auditCause=${encodeURIComponent(CAUSE)}`)
-      assert.equal(await screen(page).locator('.submit-fail__cause').innerText(), CAUSE)
-      assert.equal(await screen(page).locator('.submit-fail__cause b').count(), 0)
+      assert.equal(await screen(page).locator('.apply-result__text').innerText(), CAUSE)
+      assert.equal(await screen(page).locator('.apply-result__text b').count(), 0)
       await shot('failure')
       await screen(page).getByText('重新申请').click()
       await waitForScreen(page, FORM)

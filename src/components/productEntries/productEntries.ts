@@ -52,6 +52,13 @@ const PRODUCT_PAGES: Record<number, [route: string, key: string]> = {
   6: ['/pages/mall/product/productDetail', 'id'],
 }
 
+/** The detail page of a product by its module number; none for a module without one. */
+export function productPageRoute(module: number, productId: unknown): string | undefined {
+  const page = PRODUCT_PAGES[module]
+  if (!page) return undefined
+  return `${page[0]}?${page[1]}=${encodeURIComponent(String(productId ?? ''))}`
+}
+
 /** The product page a row opens; the favourites go by the selected tab, the history by the row. */
 export function entryRoute(
   kind: EntryKind,
@@ -59,9 +66,7 @@ export function entryRoute(
   row: ProductEntry,
 ): string | undefined {
   const module = kind === 'favourites' ? tabModule : Number(row.productModuleId)
-  const page = PRODUCT_PAGES[module]
-  if (!page) return undefined
-  return `${page[0]}?${page[1]}=${encodeURIComponent(String(row.productId ?? ''))}`
+  return productPageRoute(module, row.productId)
 }
 
 const BADGES: Record<number, string> = { 3: '课程', 2: '电子书', 1: '听书' }
