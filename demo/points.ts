@@ -6,6 +6,7 @@ import {
   EXCHANGE_KIND,
   KIND_NAMES,
   LEVELS,
+  ORDER_POINTS_KIND,
   seededMoves,
   TASK_KINDS,
   TASKS,
@@ -185,6 +186,17 @@ export function exchangeIntoEquity(uid: number, points: number, cents: number): 
     tradeTime: at,
   })
   moveEquity(uid, '贡献值兑换', 1, cents, at)
+}
+
+/** Points paid for a mall order; the caller has checked the balance. */
+export function payPoints(uid: number, points: number): void {
+  ledger().points.push({
+    uid,
+    businessType: ORDER_POINTS_KIND,
+    tradeDir: 2,
+    tradeNum: points,
+    tradeTime: timestamp(),
+  })
 }
 
 export function donateEquity(from: number, to: number, cents: number): void {

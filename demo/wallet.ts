@@ -371,7 +371,9 @@ export function coinRecords(uid: number | string): Movement[] {
     .map((p, i) => ({
       id: -(i + 1),
       uid: p.uid,
-      moduleName: p.moduleId === QUESTION_MODULE ? '提问' : '课程购买',
+      // a question's coins, a mall order's coins (module 6), or a course's
+      moduleName:
+        p.moduleId === QUESTION_MODULE ? '提问' : p.moduleId === 6 ? '商城购物' : '课程购买',
       transactionType: 2,
       transactionNum: p.amount,
       addTime: p.at,

@@ -3,9 +3,10 @@
 import { defineHandlers, type OpHandler } from '../catalogue'
 import { fail, ok } from '../envelope'
 import { pageOfRows } from '../paging'
-import { favourites, findGood, GOODS_MODULE } from '../seed/courseDetails'
+import { favourites, GOODS_MODULE } from '../seed/courseDetails'
 import { COURSE_MODULE, findCourse, findLiveSeries, LIVE_MODULE } from '../seed/courses'
 import { browsingHistory } from '../seed/history'
+import { findMallGood } from '../seed/mallGoods'
 import { findBook } from '../seed/library'
 import type { SavedProduct, SavedProducts } from '../seed/savedProducts'
 import { userForToken } from '../sessions'
@@ -43,7 +44,7 @@ export function productFields(module: number, productId: number) {
     )
   }
   if (module === GOODS_MODULE) {
-    const g = findGood(productId)
+    const g = findMallGood(productId)
     return (
       g && {
         productImg: g.showImg,

@@ -11,11 +11,11 @@
 //                                      every score from 1 to 5 among them; posted ones are added;
 //                                      e-books too: 301 has more than ten, 302 none;
 //                                      a live series' reviews under its series id
-//   goods(courseId): GoodsInfo[]       mall goods shown with the course, every pay type among them
+//   goods(courseId): GoodsInfo[]       mall goods shown with the course, every pay type among them;
+//                                      the mall's catalogue (demo/seed/mallGoods.ts) holds them
 //   guessLike(courseId): Course[]      related courses: its category first, then others
 //   favourites()                      every user's favourites by module + product id
 //   follows(uid)                      the lecturer ids a user follows (seed/follows.ts keeps them)
-//   findGood(id)                      a related good of any course
 //
 // Chapter videos are three short clips put into the stand-in's object store under media/, each
 // with a JPEG of its frame at 1 s beside it (media/clip-1.jpg) for the store's snapshot query; a
@@ -302,15 +302,6 @@ export function guessLike(courseId: number | string, limit = 6): Course[] {
 
 export function favourites(): SavedProducts {
   return state().favourites
-}
-
-export function findGood(id: number | string): GoodsInfo | undefined {
-  const wanted = byValue(id)
-  for (const list of state().goods.values()) {
-    const good = list.find((g) => g.id === wanted)
-    if (good) return good
-  }
-  return undefined
 }
 
 export function follows(uid: number): Set<number> {

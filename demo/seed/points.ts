@@ -113,9 +113,12 @@ export const KIND_NAMES: Readonly<Record<number, string>> = {
   10: '邀请好友',
   12: '订单消费',
   13: '听书',
+  16: '订单消费',
   17: '订单分润',
   22: '兑换数字股权',
 }
+/** Points paid for a mall order. */
+export const ORDER_POINTS_KIND = 16
 /** The partners' share of their team's orders. */
 export const PROFIT_KIND = 17
 

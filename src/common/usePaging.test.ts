@@ -8,6 +8,7 @@ import {
   type PageData,
   type PagingOptions,
 } from './usePaging'
+import { answerableCall } from './answered'
 
 type Pending = { page: number; resolve: (d: PageData<number> | undefined) => void }
 
@@ -270,5 +271,75 @@ describe('usePaging', () => {
     paging.reachBottom()
     vi.runAllTimers()
     expect(pending.map((p) => p.page)).toEqual([1, 2, 1, 2])
+  })
+})
+
+describe('usePaging loading', () => {
+  // A page call as the request operation makes it: it completes with a usable page, or it is
+  // answered without completing (a refusal the request operation showed itself).
+  function answerable() {
+    const calls: { page: number; answer: (d?: PageData<number>) => void }[] = []
+    const paging = usePaging<number>(
+      (page) =>
+        answerableCall<PageData<number> | undefined>(
+          (resolve) =>
+            new Promise<void>((settle) =>
+              calls.push({
+                page,
+                answer: (d) => {
+                  if (d) resolve(d)
+                  settle()
+                },
+              }),
+            ),
+        ),
+      { nextDelayMs: 0, onePageAtATime: true },
+    )
+    return { paging, calls }
+  }
+  const flushAll = async () => {
+    for (let i = 0; i < 4; i++) await Promise.resolve()
+  }
+
+  it('is set from the bottom until the page is answered, and a refused page frees the list', async () => {
+    const { paging, calls } = answerable()
+    paging.restart()
+    expect(paging.loading.value).toBe(true)
+    calls[0].answer({ records: [1], total: 50 })
+    await flushAll()
+    expect(paging.loading.value).toBe(false)
+    paging.reachBottom()
+    expect(paging.loading.value).toBe(true)
+    vi.runAllTimers()
+    calls[1].answer()
+    await flushAll()
+    expect(paging.loading.value).toBe(false)
+    paging.reachBottom()
+    vi.runAllTimers()
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3])
+  })
+
+  it('a restart asks at once while a page is on its way, and the earlier reply is dropped', async () => {
+    const { paging, calls } = answerable()
+    paging.restart()
+    paging.restart({ clear: true })
+    expect(calls.map((c) => c.page)).toEqual([1, 1])
+    calls[1].answer({ records: [7], total: 1 })
+    await flushAll()
+    calls[0].answer({ records: [1, 2], total: 2 })
+    await flushAll()
+    expect(paging.list.value).toEqual([7])
+    expect(paging.loading.value).toBe(false)
+  })
+
+  it('an earlier page answered after a restart leaves the new one loading', async () => {
+    const { paging, calls } = answerable()
+    paging.restart()
+    paging.restart()
+    calls[0].answer({ records: [1], total: 1 })
+    await flushAll()
+    expect(paging.loading.value).toBe(true)
+    paging.clear()
+    expect(paging.loading.value).toBe(false)
   })
 })

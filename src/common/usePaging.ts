@@ -1,4 +1,5 @@
 import { ref, type Ref } from 'vue'
+import { whenAnswered } from '@/common/answered'
 
 /** Footer texts of a paged list. */
 export const FOOTER_LOADING = '加载中...'
@@ -21,8 +22,8 @@ export interface PagingOptions<T = unknown> {
   /** Empty the list at once on a restart or a pull, rather than when page 1 arrives. */
   clearOnRestart?: boolean
   /**
-   * Lets one page request run at a time: reaching the bottom asks nothing while a page is on its
-   * way, and a page that never arrives leaves the list where it is until the next restart.
+   * Lets one page request run at a time: reaching the bottom asks nothing while `loading` is set.
+   * A restart still asks page 1 at once and drops the earlier page's reply.
    */
   onePageAtATime?: boolean
   /** Called with each page that reaches the list, before it is applied. */
@@ -36,7 +37,12 @@ export interface Paging<T> {
   footer: Ref<string>
   /** Set at the first arrival at the bottom, never cleared: the screens show the footer after it. */
   reachedBottom: Ref<boolean>
-  /** A page is asked and has not reached the list yet. */
+  /**
+   * A page is due or asked and its reply has not been dealt with yet. It is released once the
+   * page's call is answered (`whenAnswered`), so a reply that the request operation handled
+   * itself frees the list; a call that is never answered keeps it set until a restart.
+   */
+  loading: Ref<boolean>
   /**
    * Starts again at page 1 at once (first load, filter change); `clear` empties the list now
    * rather than at the reply, and defaults to `clearOnRestart`.
@@ -76,8 +82,10 @@ export function usePaging<T>(
   const pageCount = ref(0)
   const footer = ref(FOOTER_LOADING)
   const reachedBottom = ref(false)
+  const loading = ref(false)
   let generation = 0
-  let asking = false
+  // the latest page due or asked: only its answer releases `loading`
+  let latest = 0
   let nextTimer: ReturnType<typeof setTimeout> | undefined
   let restartTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -87,10 +95,17 @@ export function usePaging<T>(
     nextTimer = restartTimer = undefined
   }
 
-  async function load(page: number, gen: number) {
-    asking = true
-    const data = await fetchPage(page, pageSize)
-    if (gen === generation) asking = false
+  function markLoading(): number {
+    loading.value = true
+    return ++latest
+  }
+
+  async function load(page: number, gen: number, seq = markLoading()) {
+    const call = fetchPage(page, pageSize)
+    void whenAnswered(call).then(() => {
+      if (seq === latest) loading.value = false
+    })
+    const data = await call
     if (gen !== generation || !data) return
     options.onPage?.(data, page)
     const records = Array.isArray(data.records) ? data.records : []
@@ -125,7 +140,8 @@ export function usePaging<T>(
   function clear() {
     cancelTimers()
     generation += 1
-    asking = false
+    latest += 1
+    loading.value = false
     list.value = []
     pageNo.value = 1
     pageCount.value = 0
@@ -135,7 +151,7 @@ export function usePaging<T>(
   function reachBottom() {
     reachedBottom.value = true
     if (restartTimer !== undefined) return
-    if (options.onePageAtATime && asking) return
+    if (options.onePageAtATime && loading.value) return
     if (pageNo.value >= pageCount.value) {
       footer.value = FOOTER_END
       return
@@ -143,11 +159,11 @@ export function usePaging<T>(
     footer.value = FOOTER_MORE
     clearTimeout(nextTimer)
     const gen = generation
-    if (options.onePageAtATime) asking = true
+    const seq = markLoading()
     nextTimer = setTimeout(() => {
       nextTimer = undefined
       pageNo.value += 1
-      void load(pageNo.value, gen)
+      void load(pageNo.value, gen, seq)
     }, nextDelayMs)
   }
 
@@ -157,6 +173,7 @@ export function usePaging<T>(
     pageCount,
     footer,
     reachedBottom,
+    loading,
     restart,
     pullRestart,
     reachBottom,

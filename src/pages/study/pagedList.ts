@@ -31,8 +31,6 @@ export function isDone(reply: Reply | undefined): boolean {
 }
 
 export interface PagedList<T> extends Paging<T> {
-  /** a page of this list is being asked */
-  loading: Ref<boolean>
   /** `total` of the last page that reached the list, 0 before */
   total: Ref<number>
   /** takes a row out where it stands, when it is still listed */
@@ -43,17 +41,10 @@ export function usePagedList<T>(
   ask: (pageNo: number, pageSize: number) => Promise<Reply>,
   options: Omit<PagingOptions<T>, 'onPage'> = {},
 ): PagedList<T> {
-  const loading = ref(false)
   const total = ref(0)
-  let latest = 0
+  // the page settles either way, which releases the paging's `loading`
   const paging = usePaging<T>(
-    async (pageNo, pageSize) => {
-      const call = ++latest
-      loading.value = true
-      const page = pageOf<T>(await replyOrNothing(ask(pageNo, pageSize)))
-      if (call === latest) loading.value = false
-      return page
-    },
+    async (pageNo, pageSize) => pageOf<T>(await replyOrNothing(ask(pageNo, pageSize))),
     {
       ...options,
       onPage(page) {
@@ -68,5 +59,5 @@ export function usePagedList<T>(
     if (at >= 0) paging.list.value.splice(at, 1)
   }
 
-  return { ...paging, loading, total, remove }
+  return { ...paging, total, remove }
 }
