@@ -1,12 +1,15 @@
 // Contribution points, digital equity and the red-packet movements of the stand-in service. A
 // balance is always the sum of its movements; coin purchases earn the consumption task's points
 // and red-packet purchases show as red-packet spending, both read from the wallet's purchases.
+// The bill lists these same movements, so the lists, the balances and the bill agree.
 import { timestamp } from './envelope'
 import {
+  EQUITY_MOVES,
   EXCHANGE_KIND,
   KIND_NAMES,
   LEVELS,
   ORDER_POINTS_KIND,
+  PACKET_MOVES,
   seededMoves,
   TASK_KINDS,
   TASKS,
@@ -16,7 +19,7 @@ import {
   type TaskRule,
 } from './seed/points'
 import { registerSeed } from './state'
-import { moveRedPackets, purchasesOf } from './wallet'
+import { moveRedPackets, purchasesOf, type PurchaseRecord } from './wallet'
 
 interface Ledger {
   points: PointsMove[]
@@ -185,7 +188,7 @@ export function exchangeIntoEquity(uid: number, points: number, cents: number): 
     tradeNum: points,
     tradeTime: at,
   })
-  moveEquity(uid, '贡献值兑换', 1, cents, at)
+  moveEquity(uid, EQUITY_MOVES.exchange, 1, cents, at)
 }
 
 /** Points paid for a mall order; the caller has checked the balance. */
@@ -201,37 +204,48 @@ export function payPoints(uid: number, points: number): void {
 
 export function donateEquity(from: number, to: number, cents: number): void {
   const at = timestamp()
-  moveEquity(from, '股权转赠', 2, cents, at)
-  moveEquity(to, '获赠股权', 1, cents, at)
+  moveEquity(from, EQUITY_MOVES.given, 2, cents, at)
+  moveEquity(to, EQUITY_MOVES.received, 1, cents, at)
 }
 
 // ---- red packets ----
 
+export interface PacketMovement extends PacketMove {
+  id: number
+  /** the purchase a red-packet payment comes from */
+  purchase?: PurchaseRecord
+}
+
 /** The user's red-packet movements, newest first: seeded, transfers and red-packet purchases. */
-export function packetRecords(uid: number | string) {
+export function packetMovements(uid: number | string): PacketMovement[] {
   const own = ledger()
-    .packets.map((m, i) => ({ ...m, id: i + 1, at: m.addTime }))
+    .packets.map((m, i) => ({ ...m, id: i + 1 }))
     .filter(same(uid))
   const spent = purchasesOf(uid)
     .filter((p) => p.byRedPackets)
     .map((p, i) => ({
       id: -(i + 1),
       uid: p.uid,
-      moduleName: '数字红包消费',
+      moduleName: PACKET_MOVES.spent,
       transactionType: 2 as const,
       transactionNum: p.amount,
       addTime: p.at,
-      at: p.at,
+      purchase: p,
     }))
-  return [...own, ...spent]
-    .sort(newestFirst)
-    .map(({ id, moduleName, transactionType, transactionNum, addTime }) => ({
+  return [...own, ...spent].sort((a, b) => b.addTime.localeCompare(a.addTime) || b.id - a.id)
+}
+
+/** The red-packet list's rows. */
+export function packetRecords(uid: number | string) {
+  return packetMovements(uid).map(
+    ({ id, moduleName, transactionType, transactionNum, addTime }) => ({
       id,
       moduleName,
       transactionType,
       transactionNum,
       addTime,
-    }))
+    }),
+  )
 }
 
 /** Moves red packets between two wallets and lists the move on both; false when short. */
@@ -241,14 +255,14 @@ export function transferRedPackets(from: number, to: number, amount: number): bo
   ledger().packets.push(
     {
       uid: from,
-      moduleName: '数字红包转出',
+      moduleName: PACKET_MOVES.sent,
       transactionType: 2,
       transactionNum: amount,
       addTime: at,
     },
     {
       uid: to,
-      moduleName: '数字红包转入',
+      moduleName: PACKET_MOVES.received,
       transactionType: 1,
       transactionNum: amount,
       addTime: at,

@@ -83,6 +83,28 @@ describe('masters service', () => {
     expect((await check()).data).toBe(false)
   })
 
+  it('moves a master’s fans by one on its profile and in the lists when followed', async () => {
+    const shown = async () => {
+      const info = (await call('GET', '/tips/teacher/info', { id: '702' })).data
+      const list = await call('GET', '/tips/teacher/list', {
+        teacherName: '林清和',
+        tipsModuleId: '2',
+        pageNum: '1',
+        pageSize: '10',
+      })
+      return [info.fanNum, list.data.records[0].fanNum]
+    }
+    // 10004 follows 702 in the seed
+    expect(await shown()).toEqual([1520, 1520])
+    const follow = { attentionUserId: '702', userType: '2' }
+    await call('POST', '/user/find/attention/add', follow)
+    await call('POST', '/user/find/attention/add', follow)
+    expect(await shown()).toEqual([1521, 1521])
+    token = issueToken(10004)
+    await call('POST', '/user/find/attention/user_cancel', follow)
+    expect(await shown()).toEqual([1520, 1520])
+  })
+
   it('refuses a second application in review, and a review hook ends it', async () => {
     expect((await call('GET', '/tips/teacher/auditTeacherInfo')).data).toBeNull()
     expect((await call('POST', '/tips/teacher/addTeacher', APPLICATION)).code).toBe(200)

@@ -3,7 +3,7 @@
 import { defineHandlers } from '../catalogue'
 import { ok } from '../envelope'
 import { hotWords, masters, products, type Master } from '../seed/library'
-import { masterRow, TIPS_CATEGORIES } from '../seed/masters'
+import { fanCount, masterRow, TIPS_CATEGORIES } from '../seed/masters'
 import { userForToken } from '../sessions'
 import { guarded, pageOf, sameId } from './lists'
 
@@ -12,7 +12,7 @@ function contains(value: string, text: string): boolean {
 }
 
 const MASTER_SORTS: Readonly<Record<string, (a: Master, b: Master) => number>> = {
-  '1': (a, b) => b.fanNum - a.fanNum || a.id - b.id,
+  '1': (a, b) => fanCount(b) - fanCount(a) || a.id - b.id,
   '2': (a, b) => b.answerNum - a.answerNum || a.id - b.id,
 }
 

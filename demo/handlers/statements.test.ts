@@ -1,9 +1,17 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  creditTask,
+  donateEquity,
+  equityCents,
+  payPoints,
+  pointsBalance,
+  transferRedPackets,
+} from '../points'
 import { issueToken } from '../sessions'
 import { resetState } from '../state'
 import { useTestServer } from '../testClient'
-import { charge } from '../wallet'
+import { balances, charge } from '../wallet'
 
 interface Page<T> {
   records: T[]
@@ -104,6 +112,95 @@ describe('bill', () => {
     expect((await orders('5')).data.records).toMatchObject([
       { orderPayNum: 49, isDigitalAssets: 2 },
     ])
+  })
+})
+
+// Every row of one balance and sub-type, newest first, over every year the bill offers.
+async function billRows(token: string, type: number, kind = 0): Promise<Row[]> {
+  const rows: Row[] = []
+  for (const year of ['2027', '2026', '2025']) {
+    for (let pageNum = 1; ; pageNum++) {
+      const res = await bill(token, {
+        type: String(type),
+        transactionDescribe: String(kind),
+        dateType: '1',
+        date: year,
+        pageNum: String(pageNum),
+        pageSize: '50',
+      })
+      rows.push(...res.data.records)
+      if (pageNum >= res.data.pages) break
+    }
+  }
+  return rows
+}
+
+const net = (rows: Row[]) =>
+  rows.reduce((sum, r) => sum + (r.transactionType === 1 ? 1 : -1) * Number(r.orderNum), 0)
+
+describe('the bill of points, equity and red packets', () => {
+  // Each balance as its own screen reads it, by the bill's type.
+  const held: [string, number, (uid: number) => number][] = [
+    ['points', 2, (uid) => pointsBalance(uid)],
+    ['equity', 3, (uid) => equityCents(uid) / 100],
+    ['red packets', 4, (uid) => balances(uid).redPackets],
+  ]
+
+  it.each(held)('adds up to the %s balance, after moves of every kind', async (_n, type, of) => {
+    const token = issueToken(10001)
+    expect(net(await billRows(token, type))).toBeCloseTo(of(10001), 2)
+    creditTask(10001, 'LOOK_VIDEO', '1011')
+    expect(transferRedPackets(10001, 10004, 30)).toBe(true)
+    donateEquity(10001, 10004, 125)
+    payPoints(10001, 40)
+    charge(10001, { productId: 109, moduleId: 3, name: '职场写作实战' }, 20, '')
+    charge(10001, { productId: 203, moduleId: 1, name: '三国演义评书' }, 49, '')
+    for (const uid of [10001, 10004]) {
+      expect(net(await billRows(issueToken(uid), type))).toBeCloseTo(of(uid), 2)
+    }
+  })
+
+  it('seeds red packets that add up: two rewards and a question paid with them', async () => {
+    const rows = await billRows(issueToken(10001), 4)
+    expect(rows.map((r) => [r.moduleName, r.booksName, r.orderNum, r.transactionType])).toEqual([
+      ['红包奖励', '', 100, 1],
+      ['提问', '《婚恋问题咨询》', 15, 2],
+      ['红包奖励', '', 15, 1],
+    ])
+  })
+
+  it('files every row under one sub-type of its balance, the moves made since included', async () => {
+    creditTask(10001, 'RELAY_VIDEO', '101')
+    transferRedPackets(10001, 10004, 5)
+    donateEquity(10001, 10004, 100)
+    payPoints(10001, 40)
+    const config = await call<{ type: number; list: { transactionDescribe: number }[] }[]>(
+      'GET',
+      '/user/sys/findBillConfig',
+      issueToken(10001),
+    )
+    for (const uid of [10001, 10004]) {
+      const token = issueToken(uid)
+      for (const group of config.data.filter((g) => g.type !== 1)) {
+        const all = await billRows(token, group.type)
+        const filed: Row[] = []
+        for (const sub of group.list.filter((s) => s.transactionDescribe !== 0)) {
+          filed.push(...(await billRows(token, group.type, sub.transactionDescribe)))
+        }
+        expect(filed.length, `user ${uid}, balance ${group.type}`).toBe(all.length)
+      }
+    }
+  })
+
+  it('shows a transfer and an exchange under their sub-types on both sides', async () => {
+    transferRedPackets(10001, 10004, 30)
+    donateEquity(10001, 10004, 125)
+    const sent = await billRows(issueToken(10001), 4, 33)
+    expect(sent).toMatchObject([{ moduleName: '数字红包转出', orderNum: 30, transactionType: 2 }])
+    const received = await billRows(issueToken(10004), 3, 24)
+    expect(received).toMatchObject([{ moduleName: '获赠股权', orderNum: 1.25, isPermanent: 1 }])
+    const exchanged = await billRows(issueToken(10001), 2, 16)
+    expect(exchanged).toMatchObject([{ moduleName: '兑换数字股权', orderNum: 400 }])
   })
 })
 

@@ -1,14 +1,30 @@
-// The bill and the orders: every balance movement of the user, newest first, from the wallet's
-// purchases and the statements seed.
+// The bill and the orders: every balance movement of the user, newest first. Coin rows come from
+// the wallet's purchases and the statements seed; points, equity and red-packet rows from the
+// ledger their own screens list, so a balance and its bill always agree.
 import { defineHandlers } from '../catalogue'
 import { fail, ok, timestamp } from '../envelope'
 import { COURSE_MODULE, LIVE_MODULE } from '../seed/courses'
+import {
+  equityRecords,
+  packetMovements,
+  pointsRecords,
+  type PacketMovement,
+  type PointsRow,
+} from '../points'
 import { AUDIO_MODULE, EBOOK_MODULE } from '../seed/library'
+import {
+  EQUITY_MOVES,
+  EXCHANGE_KIND,
+  ORDER_POINTS_KIND,
+  PACKET_MOVES,
+  PROFIT_KIND,
+  TASK_KINDS,
+} from '../seed/points'
 import {
   BALANCE,
   BILL_CONFIG,
   BILL_KIND,
-  movementsOf,
+  coinMovementsOf,
   ORDER_KIND,
   type Movement,
 } from '../seed/statements'
@@ -54,11 +70,109 @@ function purchaseMovement(p: PurchaseRecord): Movement | undefined {
   }
 }
 
+// The bill's sub-type of each points record kind; the tasks done on a screen count as daily tasks.
+const POINTS_KINDS: Readonly<Record<number, number>> = {
+  [TASK_KINDS.LOGIN]: BILL_KIND.dailyTask,
+  [TASK_KINDS.LOOK_BOOK]: BILL_KIND.dailyTask,
+  [TASK_KINDS.LOOK_VIDEO]: BILL_KIND.dailyTask,
+  [TASK_KINDS.LOOK_LIVE]: BILL_KIND.dailyTask,
+  [TASK_KINDS.LISTEN_BOOK]: BILL_KIND.dailyTask,
+  [TASK_KINDS.RELAY_BOOK]: BILL_KIND.shareReward,
+  [TASK_KINDS.RELAY_VIDEO]: BILL_KIND.shareReward,
+  [TASK_KINDS.RELAY_LIVE]: BILL_KIND.shareReward,
+  [TASK_KINDS.INVITE]: BILL_KIND.invite,
+  [TASK_KINDS.CONSUME]: BILL_KIND.consumeReward,
+  [PROFIT_KIND]: BILL_KIND.profitShare,
+  [EXCHANGE_KIND]: BILL_KIND.pointsExchange,
+  [ORDER_POINTS_KIND]: BILL_KIND.mallOrder,
+}
+
+const EQUITY_KINDS: Readonly<Record<string, number>> = {
+  [EQUITY_MOVES.dividend]: BILL_KIND.dividend,
+  [EQUITY_MOVES.exchange]: BILL_KIND.equityExchange,
+  [EQUITY_MOVES.given]: BILL_KIND.equityGiven,
+  [EQUITY_MOVES.received]: BILL_KIND.equityReceived,
+}
+
+const PACKET_KINDS: Readonly<Record<string, number>> = {
+  [PACKET_MOVES.reward]: BILL_KIND.redPacketReward,
+  [PACKET_MOVES.spent]: BILL_KIND.redPacketPay,
+  [PACKET_MOVES.sent]: BILL_KIND.redPacketSent,
+  [PACKET_MOVES.received]: BILL_KIND.redPacketReceived,
+}
+
+// A ledger row: no end date; a kind the bill does not know shows under "全部" only.
+function ledgerMovement(
+  uid: number,
+  fields: Pick<Movement, 'type' | 'moduleName' | 'amount' | 'transactionType'> & {
+    kind: number | undefined
+    time: string
+  },
+): Movement {
+  return {
+    uid,
+    type: fields.type,
+    transactionDescribe: fields.kind ?? BILL_KIND.all,
+    moduleName: fields.moduleName,
+    booksName: '',
+    amount: fields.amount,
+    transactionType: fields.transactionType,
+    at: epochOf(fields.time),
+    isPermanent: 2,
+    endAt: 0,
+  }
+}
+
+const pointsMovement = (uid: number) => (r: PointsRow) =>
+  ledgerMovement(uid, {
+    type: BALANCE.contribution,
+    kind: POINTS_KINDS[r.businessType],
+    moduleName: r.moduleName,
+    amount: r.tradeNum,
+    transactionType: r.tradeDir,
+    time: r.tradeTime,
+  })
+
+const equityMovement = (uid: number) => (r: ReturnType<typeof equityRecords>[number]) => ({
+  ...ledgerMovement(uid, {
+    type: BALANCE.equity,
+    kind: EQUITY_KINDS[r.moduleName],
+    moduleName: r.moduleName,
+    amount: r.changeNum,
+    transactionType: r.tradeDir,
+    time: r.changeTime,
+  }),
+  // equity does not run out
+  isPermanent: 1,
+})
+
+// A red-packet payment reads as the order it paid for; other movements under their own names.
+const packetMovement = (uid: number) => (m: PacketMovement) => {
+  const bought = m.purchase && purchaseMovement(m.purchase)
+  if (bought) return bought
+  const row = ledgerMovement(uid, {
+    type: BALANCE.redPackets,
+    kind: PACKET_KINDS[m.moduleName],
+    moduleName: m.order?.moduleName ?? m.moduleName,
+    amount: m.transactionNum,
+    transactionType: m.transactionType,
+    time: m.addTime,
+  })
+  return m.order ? { ...row, booksName: m.order.booksName, tranType: m.order.tranType } : row
+}
+
 function allMovements(uid: number): Movement[] {
-  const bought = purchasesOf(uid)
+  const coins = purchasesOf(uid)
+    .filter((p) => !p.byRedPackets)
     .map(purchaseMovement)
     .filter((m) => m !== undefined)
-  return [...movementsOf(uid), ...bought].sort((a, b) => b.at - a.at)
+  return [
+    ...coinMovementsOf(uid),
+    ...coins,
+    ...pointsRecords(uid).map(pointsMovement(uid)),
+    ...equityRecords(uid).map(equityMovement(uid)),
+    ...packetMovements(uid).map(packetMovement(uid)),
+  ].sort((a, b) => b.at - a.at)
 }
 
 function page<T>(rows: T[], fields: Record<string, string>) {

@@ -72,7 +72,8 @@ export interface Master {
   levelName: string
   categoryList: MasterCategory[]
   signature: string
-  fanNum: number
+  /** fans outside the demo accounts; the count shown adds the follow list's (`fanCount`) */
+  outsideFans: number
   answerNum: number
   tipsModuleIds: number[]
   isRecommend: number
@@ -157,19 +158,21 @@ const EBOOK_ROWS: BookRow[] = [
   ['楚辞选', 10, '叶采薇', 17, 15, 'ebook-3'],
 ]
 
-// [name, years, level, category indexes, fans, answers, modules]
+// [name, years, level, category indexes, fans outside the demo accounts, answers, modules]. The
+// fans shown add the demo accounts' follows (10004 follows 701 to 704, 10001 follows 706 and 707),
+// so these read 2860, 1520, 860, 5210, 320, 1980 and 740 at first.
 type MasterRow = [string, number, string, number[], number, number, number[]]
 
 export const MASTER_CATEGORIES = ['事业', '婚恋', '财运', '健康', '学业', '家庭', '择业']
 
 const MASTER_ROWS: MasterRow[] = [
-  ['史明远', 18, '资深顾问', [0, 1, 2, 3, 4, 5], 2860, 932, [1, 2]],
-  ['林清和', 12, '高级顾问', [1, 5], 1520, 410, [2]],
-  ['周若愚', 9, '顾问', [0, 6, 4], 860, 233, [2]],
-  ['沈知白', 21, '首席顾问', [3, 5, 1, 2, 0], 5210, 1688, [2]],
+  ['史明远', 18, '资深顾问', [0, 1, 2, 3, 4, 5], 2859, 932, [1, 2]],
+  ['林清和', 12, '高级顾问', [1, 5], 1519, 410, [2]],
+  ['周若愚', 9, '顾问', [0, 6, 4], 859, 233, [2]],
+  ['沈知白', 21, '首席顾问', [3, 5, 1, 2, 0], 5209, 1688, [2]],
   ['陆心田', 6, '顾问', [4], 320, 57, [2]],
-  ['许怀瑾', 15, '高级顾问', [2, 0, 6, 3], 1980, 645, [1, 2]],
-  ['韩子墨', 11, '企业顾问', [0, 2], 740, 198, [1]],
+  ['许怀瑾', 15, '高级顾问', [2, 0, 6, 3], 1979, 645, [1, 2]],
+  ['韩子墨', 11, '企业顾问', [0, 2], 739, 198, [1]],
 ]
 
 const SIGNATURES = [
@@ -258,19 +261,21 @@ const library = registerSeed('library', (): Library => {
   return {
     audioBooks: audio,
     eBooks: ebooks,
-    masters: MASTER_ROWS.map(([name, hours, levelName, cats, fanNum, answerNum, modules], i) => ({
-      id: 701 + i,
-      name,
-      avatar: `${AVATARS}/avatar-${(i % 6) + 1}.svg`,
-      hours,
-      levelName,
-      categoryList: cats.map((c) => ({ id: c + 1, name: MASTER_CATEGORIES[c] })),
-      signature: SIGNATURES[i],
-      fanNum,
-      answerNum,
-      tipsModuleIds: modules,
-      isRecommend: i < 4 ? 1 : 0,
-    })),
+    masters: MASTER_ROWS.map(
+      ([name, hours, levelName, cats, outsideFans, answerNum, modules], i) => ({
+        id: 701 + i,
+        name,
+        avatar: `${AVATARS}/avatar-${(i % 6) + 1}.svg`,
+        hours,
+        levelName,
+        categoryList: cats.map((c) => ({ id: c + 1, name: MASTER_CATEGORIES[c] })),
+        signature: SIGNATURES[i],
+        outsideFans,
+        answerNum,
+        tipsModuleIds: modules,
+        isRecommend: i < 4 ? 1 : 0,
+      }),
+    ),
     hotWords: HOT_WORDS.map((name, i) => ({ id: 801 + i, name })),
   }
 })

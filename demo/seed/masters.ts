@@ -1,9 +1,11 @@
 // The masters' service: the two entry cards, its modules and categories, the masters' profile
 // details, the recommended cases and the ratings. A master's `score` is always twice the sum of
-// the stars of its ratings and `scoreCount` their number, so the profile and the ratings agree.
+// the stars of its ratings and `scoreCount` their number, so the profile and the ratings agree;
+// its `fanNum` counts the follow list's fans, so a follow moves it everywhere it is shown.
 import { chatIdOf } from '../live/chats'
 import { companyMembershipsOf } from '../memberships'
 import { registerSeed } from '../state'
+import { fansOf, MASTER_FOLLOW } from './follows'
 import { MASTER_CATEGORIES, masters, type Master } from './library'
 import { masterUid } from './masterUsers'
 import { hasOpenQuestion } from './questions'
@@ -147,13 +149,21 @@ export function categoriesOf(m: Master, tipsModuleId?: string, uid?: number): Ti
     .map((c) => ({ ...c, isVip: c.moduleId === ENTERPRISE_MODULE && held.includes(c.id) ? 1 : 0 }))
 }
 
+/** A master's fans: those outside the demo accounts and the demo users who follow it. */
+export function fanCount(m: Master): number {
+  return m.outsideFans + fansOf(MASTER_FOLLOW, m.id).length
+}
+
 /**
  * A master as lists and the ask screen read it: its services, its chat, and `isNotProblem` 1
  * while the user has a question with it that is not finished.
  */
 export function masterRow(m: Master, tipsModuleId?: string, uid?: number) {
+  const { outsideFans: _outsideFans, ...shown } = m
+  void _outsideFans
   return {
-    ...m,
+    ...shown,
+    fanNum: fanCount(m),
     nick: m.name,
     categoryList: categoriesOf(m, tipsModuleId, uid),
     chatId: chatIdOf(masterUid(m.id)),

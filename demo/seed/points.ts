@@ -1,9 +1,11 @@
 // The points tasks, the level ladder, the exchange rate and the movements the demo users start
 // with. Every balance is the sum of its movements, so a balance and its list always agree:
 // 10001 holds 380 points (780 earned, 400 exchanged into 4 of its 6 equity) and the wallet's 100
-// red packets, 10004 1260 points, 10005 25000, the top level.
+// red packets (115 rewarded, 15 paid for a question), 10004 1260 points, 10005 25000, the top
+// level. The bill reads these same movements.
 import { timestamp } from '../envelope'
 import { DAY, HOUR } from './dates'
+import { ORDER_KIND } from './statements'
 
 export interface TaskRule {
   code: string
@@ -113,7 +115,7 @@ export const KIND_NAMES: Readonly<Record<number, string>> = {
   10: '邀请好友',
   12: '订单消费',
   13: '听书',
-  16: '订单消费',
+  16: '商城订单',
   17: '订单分润',
   22: '兑换数字股权',
 }
@@ -154,6 +156,22 @@ export interface EquityMove {
   changeTime: string
 }
 
+/** What the equity movements are called, on the equity list and the bill alike. */
+export const EQUITY_MOVES = {
+  exchange: '贡献值兑换',
+  dividend: '股权分红',
+  given: '股权转赠',
+  received: '获赠股权',
+} as const
+
+/** What the red-packet movements are called, on the red-packet list and the bill alike. */
+export const PACKET_MOVES = {
+  reward: '红包奖励',
+  spent: '数字红包消费',
+  sent: '数字红包转出',
+  received: '数字红包转入',
+} as const
+
 export interface PacketMove {
   uid: number
   moduleName: string
@@ -161,6 +179,8 @@ export interface PacketMove {
   transactionType: 1 | 2
   transactionNum: number
   addTime: string
+  /** a payment that is also an order: how the bill and the orders name it */
+  order?: { moduleName: string; booksName: string; tranType: number }
 }
 
 const credit = (uid: number, code: string, item: string, num: number, at: number): PointsMove => ({
@@ -222,14 +242,14 @@ function seededEquity(now: number): EquityMove[] {
   return [
     {
       uid: 10001,
-      moduleName: '贡献值兑换',
+      moduleName: EQUITY_MOVES.exchange,
       tradeDir: 1,
       cents: 400,
       changeTime: timestamp(new Date(now - 31 * DAY)),
     },
     {
       uid: 10001,
-      moduleName: '股权分红',
+      moduleName: EQUITY_MOVES.dividend,
       tradeDir: 1,
       cents: 200,
       changeTime: timestamp(new Date(now - 60 * DAY)),
@@ -237,15 +257,32 @@ function seededEquity(now: number): EquityMove[] {
   ]
 }
 
-// The red packets the wallet seeds, as the movements that brought them.
+// The red packets the wallet seeds, as the movements that brought them: two rewards and the
+// question "婚恋" of the questions seed, paid in red packets.
 function seededPackets(now: number): PacketMove[] {
+  const at = (daysAgo: number) => timestamp(new Date(now - daysAgo * DAY))
   return [
     {
       uid: 10001,
-      moduleName: '红包奖励',
+      moduleName: PACKET_MOVES.reward,
+      transactionType: 1,
+      transactionNum: 15,
+      addTime: at(85),
+    },
+    {
+      uid: 10001,
+      moduleName: PACKET_MOVES.spent,
+      transactionType: 2,
+      transactionNum: 15,
+      addTime: at(80),
+      order: { moduleName: '提问', booksName: '《婚恋问题咨询》', tranType: ORDER_KIND.question },
+    },
+    {
+      uid: 10001,
+      moduleName: PACKET_MOVES.reward,
       transactionType: 1,
       transactionNum: 100,
-      addTime: timestamp(new Date(now - 20 * DAY)),
+      addTime: at(20),
     },
   ]
 }

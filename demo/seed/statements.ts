@@ -1,7 +1,8 @@
-// The bill's configuration and the history of balance movements that the stand-in keeps besides
-// the purchases of the wallet: recharges, memberships, questions, withdrawals, contribution
-// points, digital equity and red-packet rewards. Purchases of courses and books come from the
-// wallet's purchase record, so a bought product reads as bought everywhere.
+// The bill's configuration and the coin movements that the stand-in keeps besides the purchases
+// of the wallet: recharges, memberships, questions and withdrawals. Purchases of courses and books
+// come from the wallet's purchase record, so a bought product reads as bought everywhere; the
+// points, equity and red-packet rows come from their own ledger (demo/points.ts), so the bill
+// and those balances agree.
 //
 // Times count back from the moment the seed is built, so the current year and the ones before it
 // all hold rows: user 10001 has more than a page (20) of coin rows in the last two months, and its
@@ -22,11 +23,21 @@ export const BILL_KIND = {
   question: 5,
   withdraw: 6,
   live: 7,
-  liveReward: 11,
+  dailyTask: 11,
   shareReward: 12,
+  invite: 13,
+  consumeReward: 14,
+  profitShare: 15,
+  pointsExchange: 16,
+  mallOrder: 17,
   dividend: 21,
+  equityExchange: 22,
+  equityGiven: 23,
+  equityReceived: 24,
   redPacketReward: 31,
   redPacketPay: 32,
+  redPacketSent: 33,
+  redPacketReceived: 34,
 } as const
 
 export const BILL_CONFIG = [
@@ -47,8 +58,13 @@ export const BILL_CONFIG = [
     type: BALANCE.contribution,
     list: [
       { name: '贡献值全部', transactionDescribe: BILL_KIND.all },
-      { name: '直播互动', transactionDescribe: BILL_KIND.liveReward },
+      { name: '每日任务', transactionDescribe: BILL_KIND.dailyTask },
       { name: '分享奖励', transactionDescribe: BILL_KIND.shareReward },
+      { name: '邀请好友', transactionDescribe: BILL_KIND.invite },
+      { name: '消费奖励', transactionDescribe: BILL_KIND.consumeReward },
+      { name: '订单分润', transactionDescribe: BILL_KIND.profitShare },
+      { name: '兑换股权', transactionDescribe: BILL_KIND.pointsExchange },
+      { name: '商城订单', transactionDescribe: BILL_KIND.mallOrder },
     ],
   },
   {
@@ -56,6 +72,9 @@ export const BILL_CONFIG = [
     list: [
       { name: '数字股权全部', transactionDescribe: BILL_KIND.all },
       { name: '股权分红', transactionDescribe: BILL_KIND.dividend },
+      { name: '贡献值兑换', transactionDescribe: BILL_KIND.equityExchange },
+      { name: '股权转赠', transactionDescribe: BILL_KIND.equityGiven },
+      { name: '获赠股权', transactionDescribe: BILL_KIND.equityReceived },
     ],
   },
   {
@@ -64,6 +83,8 @@ export const BILL_CONFIG = [
       { name: '数字红包全部', transactionDescribe: BILL_KIND.all },
       { name: '红包奖励', transactionDescribe: BILL_KIND.redPacketReward },
       { name: '红包抵扣', transactionDescribe: BILL_KIND.redPacketPay },
+      { name: '红包转出', transactionDescribe: BILL_KIND.redPacketSent },
+      { name: '红包转入', transactionDescribe: BILL_KIND.redPacketReceived },
     ],
   },
 ]
@@ -79,6 +100,7 @@ export const ORDER_KIND = {
   live: 7,
 } as const
 
+/** One row of the bill, and of the orders when it has `tranType`. */
 export interface Movement {
   uid: number
   /** the balance moved */
@@ -145,16 +167,6 @@ function build(now: number): Movement[] {
       transactionType: 2,
       tranType: ORDER_KIND.question,
     }),
-    // a question paid in red packets
-    movement(uid, now - 80 * DAY, {
-      type: BALANCE.redPackets,
-      transactionDescribe: BILL_KIND.redPacketPay,
-      moduleName: '提问',
-      booksName: '《婚恋问题咨询》',
-      amount: 15,
-      transactionType: 2,
-      tranType: ORDER_KIND.question,
-    }),
     movement(uid, now - 300 * DAY, {
       type: BALANCE.coins,
       transactionDescribe: BILL_KIND.withdraw,
@@ -171,39 +183,6 @@ function build(now: number): Movement[] {
       amount: 100,
       transactionType: 1,
       tranType: ORDER_KIND.recharge,
-    }),
-    movement(uid, now - 40 * DAY, {
-      type: BALANCE.contribution,
-      transactionDescribe: BILL_KIND.liveReward,
-      moduleName: '直播互动',
-      booksName: '《八字入门直播》',
-      amount: 8,
-      transactionType: 1,
-    }),
-    movement(uid, now - 150 * DAY, {
-      type: BALANCE.contribution,
-      transactionDescribe: BILL_KIND.shareReward,
-      moduleName: '分享奖励',
-      booksName: '',
-      amount: 5,
-      transactionType: 1,
-    }),
-    movement(uid, now - 60 * DAY, {
-      type: BALANCE.equity,
-      transactionDescribe: BILL_KIND.dividend,
-      moduleName: '股权分红',
-      booksName: '',
-      amount: 2,
-      transactionType: 1,
-      isPermanent: 1,
-    }),
-    movement(uid, now - 20 * DAY, {
-      type: BALANCE.redPackets,
-      transactionDescribe: BILL_KIND.redPacketReward,
-      moduleName: '红包奖励',
-      booksName: '',
-      amount: 100,
-      transactionType: 1,
     }),
   )
   // 10004 bought its audio-book VIP, which runs on (the membership seed agrees).
@@ -224,6 +203,7 @@ function build(now: number): Movement[] {
 
 const statements = registerSeed('statements', () => build(Date.now()))
 
-export function movementsOf(uid: number | string): Movement[] {
+/** The seeded coin movements of a user. */
+export function coinMovementsOf(uid: number | string): Movement[] {
   return statements().filter((m) => String(m.uid) === String(uid))
 }
