@@ -12,7 +12,7 @@ import { DAY, date } from './seed/dates'
 import { findMallGood, type GoodsSpecification, type MallGood } from './seed/mallGoods'
 import { LOCATION } from './seed/regions'
 import { registerSeed } from './state'
-import { charge } from './wallet'
+import { charge, MALL_MODULE } from './wallet'
 
 export interface UserAddress {
   id: number
@@ -332,7 +332,7 @@ export function payOrder(uid: number, order: GoodsOrder): Result<GoodsOrder> {
   if (order.payIntegralPrice > 0) {
     const paid = charge(
       uid,
-      { productId: good.id, moduleId: 6, name: good.name },
+      { productId: good.id, moduleId: MALL_MODULE, name: good.name },
       order.payIntegralPrice,
       '',
       true,

@@ -360,8 +360,10 @@ function move(uid: number, moduleName: string, transactionType: 1 | 2, coins: nu
   })
 }
 
-// Paid questions carry the masters' module number.
-const QUESTION_MODULE = 4
+/** The module of a paid question's purchase: the masters' module number. */
+export const QUESTION_MODULE = 4
+/** The module of a mall order's purchase (6 is taken by the VIP plans). */
+export const MALL_MODULE = 8
 
 /** The user's coin movements, newest first: the seeded ones, recharges, withdrawals and purchases. */
 export function coinRecords(uid: number | string): Movement[] {
@@ -371,9 +373,12 @@ export function coinRecords(uid: number | string): Movement[] {
     .map((p, i) => ({
       id: -(i + 1),
       uid: p.uid,
-      // a question's coins, a mall order's coins (module 6), or a course's
       moduleName:
-        p.moduleId === QUESTION_MODULE ? '提问' : p.moduleId === 6 ? '商城购物' : '课程购买',
+        p.moduleId === QUESTION_MODULE
+          ? '提问'
+          : p.moduleId === MALL_MODULE
+            ? '商城购物'
+            : '课程购买',
       transactionType: 2,
       transactionNum: p.amount,
       addTime: p.at,

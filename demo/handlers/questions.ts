@@ -48,7 +48,7 @@ import {
 import { fileOf } from '../seed/userFiles'
 import { findUser } from '../seed/users'
 import { userForToken } from '../sessions'
-import { charge } from '../wallet'
+import { charge, QUESTION_MODULE } from '../wallet'
 import { guarded, pageOf } from './lists'
 
 const NOT_SIGNED_IN = () => fail(401, '请先登录')
@@ -60,7 +60,6 @@ const MAX_NAMED_TEXT = 2000
 const MAX_QUICK_TEXT = 500
 const MAX_FOLLOW_UP_TEXT = 2000
 const MAX_COMMENT_TEXT = 200
-const QUESTION_MODULE = 4
 export const OPEN_QUESTION_MSG = '您已向该大师发起提问，尚未结束'
 
 /** How long the service takes to give a quick question to a master, and a master to answer. */

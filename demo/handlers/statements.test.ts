@@ -11,7 +11,8 @@ import {
 import { issueToken } from '../sessions'
 import { resetState } from '../state'
 import { useTestServer } from '../testClient'
-import { balances, charge } from '../wallet'
+import { balances, charge, MALL_MODULE, QUESTION_MODULE } from '../wallet'
+import { VIP_PURCHASE_MODULE } from './vip'
 
 interface Page<T> {
   records: T[]
@@ -112,6 +113,25 @@ describe('bill', () => {
     expect((await orders('5')).data.records).toMatchObject([
       { orderPayNum: 49, isDigitalAssets: 2 },
     ])
+  })
+
+  it.each([
+    ['a question', QUESTION_MODULE, '5', '提问', '6'],
+    ['a VIP plan', VIP_PURCHASE_MODULE, '4', '会员', '1'],
+    ['a mall order', MALL_MODULE, '8', '商城', null],
+  ])('files the coins of %s under its own sub-type', async (_n, moduleId, kind, name, tranType) => {
+    const token = issueToken(10001)
+    charge(10001, { productId: 9001, moduleId, name: '样品' }, 150, '')
+    const rows = await bill(token, { dateType: '2', date: '2027-3', transactionDescribe: kind })
+    expect(rows.data.records).toMatchObject([{ moduleName: name, orderNum: 150 }])
+    // the mall lists its orders itself: none of them here, under any tab
+    const orders = await call<Page<Row>>('GET', '/user/findOrder', token, {
+      pageNum: '1',
+      pageSize: '50',
+      tranType: tranType ?? '',
+    })
+    const listed = orders.data.records.filter((r) => r.booksName === '《样品》')
+    expect(listed).toHaveLength(tranType ? 1 : 0)
   })
 })
 

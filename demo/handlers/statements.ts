@@ -29,7 +29,7 @@ import {
   type Movement,
 } from '../seed/statements'
 import { userForToken } from '../sessions'
-import { purchasesOf, type PurchaseRecord } from '../wallet'
+import { MALL_MODULE, purchasesOf, QUESTION_MODULE, type PurchaseRecord } from '../wallet'
 import { VIP_PURCHASE_MODULE } from './vip'
 
 const NOT_SIGNED_IN = () => fail(401, '请先登录')
@@ -38,13 +38,20 @@ const BALANCES: readonly number[] = Object.values(BALANCE)
 
 // How a purchase of each product module reads on the bill and the orders.
 const PURCHASE_KINDS: Readonly<
-  Record<number, { moduleName: string; billKind: number; tranType: number }>
+  Record<number, { moduleName: string; billKind: number; tranType?: number }>
 > = {
   [COURSE_MODULE]: { moduleName: '课程', billKind: BILL_KIND.course, tranType: ORDER_KIND.course },
   [AUDIO_MODULE]: { moduleName: '听书', billKind: BILL_KIND.book, tranType: ORDER_KIND.audioBook },
   [EBOOK_MODULE]: { moduleName: '电子书', billKind: BILL_KIND.book, tranType: ORDER_KIND.ebook },
   [LIVE_MODULE]: { moduleName: '直播', billKind: BILL_KIND.live, tranType: ORDER_KIND.live },
   [VIP_PURCHASE_MODULE]: { moduleName: '会员', billKind: BILL_KIND.vip, tranType: ORDER_KIND.vip },
+  [QUESTION_MODULE]: {
+    moduleName: '提问',
+    billKind: BILL_KIND.question,
+    tranType: ORDER_KIND.question,
+  },
+  // the mall lists its orders itself, so they stay out of the orders here
+  [MALL_MODULE]: { moduleName: '商城', billKind: BILL_KIND.mall },
 }
 
 // The wallet keeps its times as local date-time texts.

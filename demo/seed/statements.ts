@@ -23,6 +23,7 @@ export const BILL_KIND = {
   question: 5,
   withdraw: 6,
   live: 7,
+  mall: 8,
   dailyTask: 11,
   shareReward: 12,
   invite: 13,
@@ -52,6 +53,7 @@ export const BILL_CONFIG = [
       { name: '付费提问', transactionDescribe: BILL_KIND.question },
       { name: '提现', transactionDescribe: BILL_KIND.withdraw },
       { name: '购买直播', transactionDescribe: BILL_KIND.live },
+      { name: '商城购物', transactionDescribe: BILL_KIND.mall },
     ],
   },
   {
