@@ -87,7 +87,11 @@ export default defineConfig(({ mode }) => ({
               includeDependenciesRecursively: false,
               priority: 1,
             },
-            { name: startScreenChunks(), includeDependenciesRecursively: false },
+            {
+              name: startScreenChunks(),
+              debugName: 'start chunks',
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },
