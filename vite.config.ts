@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import type { Plugin } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
 
 // The start image of index.html paints before anything the page loads. The app's stylesheets
 // would hold that paint back, so they load without blocking it; they stay in the head, ahead of
@@ -22,6 +22,49 @@ function startImageFirst(): Plugin {
   }
 }
 
+// A start fetches the launch screen, then the first tab with its four panes and, with a stored
+// session, the socket stack. Left alone, the bundler splits what they import into a chunk per set
+// of importers: some thirty small files, each compressed on its own. Each of the three gets one
+// chunk instead, holding what it imports beyond the entry and the ones before it; another screen
+// importing a module of these takes it from that chunk, which a start has loaded anyway. The
+// entry's own modules are named in a group too, or the bundler would split them out of it.
+const source = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+const START_CHUNKS: [name: string, roots: string[]][] = [
+  ['launch', [source('./src/pages/launch/launch.vue')]],
+  ['homepage', [source('./src/pages/homepage/index.vue')]],
+  ['socket', [source('./src/common/socket.ts'), source('./src/common/dispatcher.ts')]],
+]
+
+type ModuleInfo = { importedIds: readonly string[] } | null
+
+function staticClosure(from: string, info: (id: string) => ModuleInfo, into: Set<string>) {
+  const todo = [from]
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (into.has(id)) continue
+    into.add(id)
+    todo.push(...(info(id)?.importedIds ?? []))
+  }
+}
+
+function startScreenChunks(): Rolldown.CodeSplittingNameFunction {
+  let chunkOf: Map<string, string> | undefined
+  return (id, ctx) => {
+    chunkOf ??= (() => {
+      const info = (moduleId: string) => ctx.getModuleInfo(moduleId)
+      const seen = new Set<string>()
+      staticClosure(source('./src/main.ts'), info, seen)
+      const owners = new Map<string, string>()
+      for (const [name, roots] of START_CHUNKS) {
+        const before = new Set(seen)
+        for (const root of roots) staticClosure(root, info, seen)
+        for (const moduleId of seen) if (!before.has(moduleId)) owners.set(moduleId, name)
+      }
+      return owners
+    })()
+    return chunkOf.get(id) ?? null
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [vue(), startImageFirst()],
   // Every component here and in Vant is written with setup(); the build leaves Vue's options API
@@ -34,6 +77,25 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     chunkSizeWarningLimit: 800,
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: 'index',
+              tags: ['$initial'],
+              includeDependenciesRecursively: false,
+              priority: 1,
+            },
+            {
+              name: startScreenChunks(),
+              debugName: 'start chunks',
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'jsdom',

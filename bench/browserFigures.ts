@@ -28,7 +28,7 @@ const COURSE_PANE = '[data-pane="COURSE"]'
 const HOME_HASH = '#/pages/homepage/index'
 const DETAIL_HASH = '#/pages/homepage/CourseDetails/index?productId=101'
 const DETAIL_READY =
-  '.page-frame[data-route="pages/homepage/CourseDetails/index"] .course-detail__cover-img'
+  '.page-frame[data-route="pages/homepage/CourseDetails/index"] .detail-cover__img'
 const TRIVIAL_ORIGIN = 'http://trivial.bench'
 const EMPTY_PAGE = '/demo-pages/empty.html'
 const CONTENT_TYPES: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css' }

@@ -142,7 +142,10 @@ describe('launch', () => {
     expect(requestConnect).toHaveBeenCalledExactlyOnceWith('connectSocket')
     expect(socketHandshake).toHaveBeenCalledTimes(1)
     expect(attachSocketCallbacks).toHaveBeenCalledExactlyOnceWith(dispatchFrame)
-    expect(onNotificationClick).toHaveBeenCalledExactlyOnceWith(handleNotificationClick)
+    expect(onNotificationClick).toHaveBeenCalledTimes(1)
+    const payload = { code: '00009' }
+    vi.mocked(onNotificationClick).mock.calls[0][0](payload)
+    await vi.waitFor(() => expect(handleNotificationClick).toHaveBeenCalledExactlyOnceWith(payload))
   })
 
   it.each([

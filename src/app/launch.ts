@@ -1,4 +1,3 @@
-import { handleNotificationClick } from '@/common/notificationClick'
 import { refreshSession } from '@/common/sessionRefresh'
 import { checkVersion, onToUpdate } from '@/common/versionCheck'
 import { onCallStateChange, setAudioRoute } from '@/platform/device'
@@ -47,6 +46,14 @@ function onNetworkStatus(status: NetworkStatus): void {
   else showToast({ title: '网络竟然崩溃了', icon: 'none', position: 'bottom' })
 }
 
+// The click table comes in with the first tap on a notification.
+function openNotification(payload: unknown): void {
+  import('@/common/notificationClick').then(
+    (m) => m.handleNotificationClick(payload),
+    (err: unknown) => console.warn(`[launch] notification click table not loaded: ${String(err)}`),
+  )
+}
+
 // The order of these steps is the order in which the handlers must be in place.
 export function launchApp(): void {
   onNetworkStatusChange(onNetworkStatus)
@@ -56,7 +63,7 @@ export function launchApp(): void {
   if (getStorageSync('token')) void socketStack().catch(() => undefined)
   installNavigateTo()
   void checkVersion()
-  onNotificationClick(handleNotificationClick)
+  onNotificationClick(openNotification)
   setAudioRoute(getStorageSync('audioType') === true ? 'earpiece' : 'speaker')
   on('toUpdate', onToUpdate)
   if (getSystemInfoSync().platform === 'android') onCallStateChange(createCallStateReceiver())

@@ -3,7 +3,6 @@
 // send again the receipts the service has not taken yet.
 import { isRecord, storeProfile, storeSvipGrant } from '@/common/loginInfo'
 import { emit } from '@/platform/events'
-import { restoreCompletedPurchases } from '@/platform/payment'
 import { getStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 
@@ -15,7 +14,10 @@ export async function refreshSession(): Promise<void> {
   // Does not wait for the profile: a reply the request operation handles itself never comes.
   if (getSystemInfoSync().platform === 'ios') {
     const uid = String(getStorageSync('uid'))
-    restoreCompletedPurchases(uid)
+    import('@/platform/payment').then(
+      (m) => m.restoreCompletedPurchases(uid),
+      (err: unknown) => console.warn(`[sessionRefresh] payment not loaded: ${String(err)}`),
+    )
     void import('@/common/iapReceipts').then((m) => m.resendPendingReceipts(uid))
   }
 

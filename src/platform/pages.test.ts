@@ -351,6 +351,16 @@ describe('stack rules and hook order', () => {
       '[pages] refused navigate /pages/noScreen/index: no screen',
     )
   })
+
+  it('refuses a route whose loader finds no screen, as one without a loader', async () => {
+    mounted = mountPageStack({ ...registry(), [R.noScreen]: async () => null }, lookup)
+    const stack = mounted.stack
+    await run(stack, ['relaunch', R.detail])
+    const onFail = vi.fn()
+    await run(stack, ['navigate', R.noScreen], onFail)
+    expect(stackRoutes(stack)).toEqual(['pages/detail/index'])
+    expect(onFail).toHaveBeenCalledWith({ errMsg: 'navigate:fail no screen' })
+  })
 })
 
 describe('back key', () => {

@@ -34,7 +34,9 @@ export interface EventChannel {
   once(name: string, fn: Listener): void
 }
 
-export type ScreenRegistry = Record<string, () => Promise<Component>>
+// A loader that resolves to null has no screen for its route: a registry that learns which
+// screens exist only once it has loaded their table says so this way.
+export type ScreenRegistry = Record<string, () => Promise<Component | null>>
 export type RouteLookup = (route: string) => RouteEntry | undefined
 
 interface Failure {
@@ -359,6 +361,7 @@ export function createPageStack(
     if (!load) return refuse(op, path, 'no screen', fail)
     try {
       const component = await load()
+      if (!component) return refuse(op, path, 'no screen', fail)
       return { entry, component, rawQuery: rule === 'tab' ? '' : rawQuery }
     } catch (err) {
       console.error(`[pages] screen ${entry.route} failed to load`, err)
