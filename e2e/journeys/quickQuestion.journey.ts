@@ -46,7 +46,7 @@ export default async function quickQuestion({
   async function payLevel(name: string) {
     await quick().locator('[data-test="level"]').click()
     await page.locator('[data-test="level-row"]:visible', { hasText: name }).click()
-    await quick().locator('.quick__button').click()
+    await quick().locator('.ask__button').click()
     await typeOnKeypad(page, PAY_PASSWORD)
   }
 
@@ -62,9 +62,9 @@ export default async function quickQuestion({
     })
     await openScreen(page, QUICK)
     await quick().getByText('事业').waitFor()
-    assert.equal((await quick().locator('.quick__button').innerText()).trim(), '确认付款10金币')
+    assert.equal((await quick().locator('.ask__button').innerText()).trim(), '确认付款10金币')
     await quick().locator('.question-text__box').fill('下半年的财运如何？')
-    await quick().locator('.quick__button').click()
+    await quick().locator('.ask__button').click()
     await toast(page, '请选择提问人档案').waitFor()
     await quick().locator('[data-test="file"]').click()
     await page.locator('[data-test="ask-person"]:visible', { hasText: '岚母' }).click()

@@ -108,10 +108,10 @@ describe('the quick-question screen', () => {
   }
 
   it('keeps the level across a type change where the type has it, with its price', async () => {
-    expect($('.quick__button').textContent?.trim()).toBe('确认付款10数字红包')
+    expect($('.ask__button').textContent?.trim()).toBe('确认付款10数字红包')
     await tap($('[data-test="level"]'))
     await tap(rows('[data-test="level-row"]')[1])
-    expect($('.quick__button').textContent?.trim()).toBe('确认付款30数字红包')
+    expect($('.ask__button').textContent?.trim()).toBe('确认付款30数字红包')
     await tap($('[data-test="type"]'))
     await tap(rows('[data-test="type-row"]')[1])
     expect($('[data-test="level"]').textContent).toContain('级1')
@@ -121,11 +121,11 @@ describe('the quick-question screen', () => {
     await tap(rows('[data-test="level-row"]')[2])
     await tap($('[data-test="type"]'))
     await tap(rows('[data-test="type-row"]')[1])
-    expect($('.quick__button').textContent?.trim()).toBe('确认付款90金币')
+    expect($('.ask__button').textContent?.trim()).toBe('确认付款90金币')
   })
 
   it('asks for a text, then a file; pays with a picked file and sends nothing of the re-edit', async () => {
-    await tap($('.quick__button'))
+    await tap($('.ask__button'))
     expect(showToast).toHaveBeenLastCalledWith({
       title: '请输入具体问题',
       icon: 'none',
@@ -137,11 +137,11 @@ describe('the quick-question screen', () => {
     box.dispatchEvent(new Event('input'))
     await flush()
     expect($('.question-text__count').textContent?.trim()).toBe('500/500')
-    await tap($('.quick__button'))
+    await tap($('.ask__button'))
     expect(showToast).toHaveBeenLastCalledWith({ title: '请选择提问人档案', icon: 'none' })
     await tap($('[data-test="file"]'))
     await tap($('[data-test="ask-person"]'))
-    await tap($('.quick__button'))
+    await tap($('.ask__button'))
     await typeOnKeypad('246810')
     expect(service.sentTo('/addProblem')).toEqual([
       { classId: 1, levelId: 1, userFileId: 1, context: 'x'.repeat(500), payPwd: md5Hex('246810') },

@@ -45,6 +45,21 @@ export function signOf(record: Pick<AssetsRecord, 'transactionType'>): '+' | '-'
   return Number(record.transactionType) === 1 ? '+' : '-'
 }
 
+/** A ledger row as a coin list row shows it: what it was for, when, and the signed amount. */
+export function ledgerRow(record: AssetsRecord): {
+  name: string
+  time: string
+  sign: '+' | '-'
+  amount: number | string
+} {
+  return {
+    name: record.moduleName,
+    time: record.addTime,
+    sign: signOf(record),
+    amount: record.transactionNum,
+  }
+}
+
 export interface WithdrawalLook {
   sign: '+' | '-'
   status: '' | '审核中' | '审核失败'
