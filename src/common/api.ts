@@ -1,27 +1,13 @@
 import { request, type Reply } from '@/common/request'
 import { settings } from '@/config/settings'
-import { OPERATIONS, type Base, type Method, type OperationName } from './apiTable'
+import { OPERATIONS, type Method, type OperationName } from './apiTable'
+import { operation, type Operation } from './startApi'
 
-export type Operation = (data?: Record<string, unknown> | null) => Promise<Reply>
+export type { Operation } from './startApi'
 
 export const lineModule: string = settings.mainBase
 export const UrlBook: string = lineModule + '/book'
 export const UrlTips: string = lineModule
-
-// Read on each call, so that the address follows the settings.
-const BASES: Record<Base, () => string> = {
-  main: () => settings.mainBase,
-  book: () => settings.mainBase + '/book',
-  tips: () => settings.mainBase,
-}
-
-// The service takes no fields here, whatever a caller hands over.
-const SENDS_NO_FIELDS: ReadonlySet<OperationName> = new Set<OperationName>(['labelList'])
-
-function operation(name: OperationName, method: Method, base: Base, path: string): Operation {
-  if (SENDS_NO_FIELDS.has(name)) return () => request(BASES[base]() + path, undefined, method)
-  return (data) => request(BASES[base]() + path, data, method)
-}
 
 const operations = Object.fromEntries(
   OPERATIONS.map(([name, method, base, path]) => [name, operation(name, method, base, path)]),

@@ -2,17 +2,15 @@
 // Pure data without browser imports, so that the stand-in service mounts its
 // handlers from the same rows as the client sends its requests.
 
-export type Method = 'GET' | 'POST'
+import { START_OPERATIONS, type Method, type OperationRow } from './startOperations'
 
-/** main: the main address; book: the main address + "/book"; tips: the main address */
-export type Base = 'main' | 'book' | 'tips'
-
-export type OperationRow = readonly [name: string, method: Method, base: Base, path: string]
+export type { Base, Method, OperationRow } from './startOperations'
 
 export const OPERATIONS = [
+  // What a start calls before the home tab's first card, in a file of its own
+  ...START_OPERATIONS,
   // Account, sign-in and profile
   ['checkUserPwd', 'POST', 'main', '/user/checkUserPwd'],
-  ['personalDetails', 'GET', 'main', '/user/findUser'],
   ['PasswordToLogin', 'POST', 'main', '/user/login'],
   ['VerificationCodeLogin', 'POST', 'main', '/user/login/code'],
   ['logOff', 'POST', 'main', '/user/out'],
@@ -21,22 +19,16 @@ export const OPERATIONS = [
   ['modifyinformation', 'POST', 'main', '/user/update/userInfo'],
   ['updateLogPwd', 'POST', 'main', '/user/updateLogPwd'],
   ['changePassword', 'POST', 'main', '/user/updatePwd'],
-  ['getSVipInfo', 'GET', 'main', '/user/userSvipInfo/findSVip'],
   // System values
   ['FindBillConfig', 'GET', 'main', '/user/sys/findBillConfig'],
-  ['GetStartImage', 'GET', 'main', '/user/sys/findByStartImg'],
   ['findEducation', 'GET', 'main', '/user/sys/findEducation'],
   ['findIndustry', 'GET', 'main', '/user/sys/findIndustry'],
   ['findProfession', 'GET', 'main', '/user/sys/findPosition'],
   ['getShareH5link', 'GET', 'main', '/user/sys/getShareH5link'],
-  ['sysGetVersion', 'GET', 'main', '/user/sys/getVersion'],
   ['Invitation', 'GET', 'main', '/user/sys/invitation'],
   // Learning, bookshelf, notes, downloads and reminders
   ['addLearnTime', 'POST', 'main', '/user/addLearnTime'],
-  ['AddAbookcase', 'POST', 'main', '/user/bookshelf/add'],
   ['Mybookshelf', 'GET', 'main', '/user/bookshelf/bookshelfPage'],
-  ['ToRemoveABookcase', 'POST', 'main', '/user/bookshelf/cancelByProductId'],
-  ['removeSJ', 'POST', 'main', '/user/bookshelf/cancelByProductId'],
   ['WhetherTheCollection', 'GET', 'main', '/user/bookshelf/isExist'],
   ['DiscoverMyLessons', 'GET', 'main', '/user/course'],
   ['downloadCourseAdd', 'POST', 'main', '/user/download/add'],
@@ -92,21 +84,15 @@ export const OPERATIONS = [
   ['ViewTheFile', 'GET', 'main', '/user/userFile/list'],
   ['AddFiles', 'POST', 'main', '/user/userFile/update'],
   // Modules, categories, home lists, rankings and search (book base)
-  ['productClassification', 'GET', 'book', '/category/indexlist'],
   ['TypeLiveList', 'GET', 'book', '/category/list'],
-  ['recommendation', 'GET', 'book', '/course/competitive'],
-  ['slideshow', 'GET', 'book', '/index/banner'],
   ['HomePageDailyCourses', 'GET', 'book', '/index/dayNew'],
   ['indexSearch', 'GET', 'book', '/index/search'],
   ['searchHotIndex', 'GET', 'book', '/index/searchHot'],
   ['CourseAlone', 'GET', 'book', '/index/top10'],
-  ['moduleTop', 'GET', 'book', '/module/list'],
   ['GuessLike', 'GET', 'book', '/productInfo/more'],
   ['allCategories', 'GET', 'book', '/productInfo/pageList'],
-  ['CourseAlone2', 'GET', 'book', '/productInfo/top10List'],
   ['HotProducts', 'GET', 'book', '/productInfo/top10List'],
   ['ListDetails', 'GET', 'book', '/product_list/getInfoById'],
-  ['moonIndexBooks', 'GET', 'book', '/product_list/moonIndex'],
   ['SelectionList', 'GET', 'book', '/product_list/pageList'],
   ['listOfBooksDetail', 'GET', 'book', '/product_list_info/indexList'],
   ['ListOfBooks', 'GET', 'book', '/product_list_info/listInfo'],
@@ -125,11 +111,9 @@ export const OPERATIONS = [
   ['courseOutline', 'GET', 'book', '/product_course/pageListCourse'],
   // Books, their chapters and authors (book base)
   ['ReadingListsOfHumanBooks', 'GET', 'book', '/book/authorList'],
-  ['NewEbookHitsShelves', 'GET', 'book', '/book/newest'],
   ['storytelling', 'GET', 'book', '/book/pageList'],
   ['ListenForDetails', 'GET', 'book', '/book/read'],
   ['HotTOPten', 'GET', 'book', '/book/topNew10'],
-  ['VIPexclusive', 'GET', 'book', '/book/vipHot'],
   ['productInfoLikeAdd', 'POST', 'book', '/productInfoLike/add'],
   ['productInfoLikeCancal', 'POST', 'book', '/productInfoLike/cancal'],
   ['ReadPersonDetails', 'GET', 'book', '/product_author/getInfo'],
@@ -153,7 +137,6 @@ export const OPERATIONS = [
   ['findLivePageAllByDate', 'GET', 'book', '/live/series/findLivePageAllByDate'],
   ['GetLiveByCommodityList', 'GET', 'book', '/live/series/findSeriesGoods'],
   ['LiveDetail', 'GET', 'book', '/live/series/liveSeriesDetail'],
-  ['PageLiveLive', 'GET', 'book', '/live/series/productLivePage'],
   ['addAskLiveProblem', 'POST', 'book', '/liveProblem/addAskLiveProblem'],
   ['addLiveProblem', 'POST', 'book', '/liveProblem/addLiveProblem'],
   ['checkProblemRead', 'GET', 'book', '/liveProblem/checkProblemRead'],
@@ -168,12 +151,8 @@ export const OPERATIONS = [
   ['teacherCheckContext', 'GET', 'tips', '/tips/teacher/checkContext'],
   ['personFindCategor', 'GET', 'tips', '/tips/teacher/findCategory'],
   ['teacherInfo', 'GET', 'tips', '/tips/teacher/info'],
-  ['greatMaster', 'GET', 'tips', '/tips/teacher/list'],
-  ['SuperQuasiCase', 'GET', 'tips', '/tips/teacher/teacherCaseList'],
   ['classification', 'GET', 'tips', '/tips/teacher/tipsCategory'],
-  ['serviceList', 'GET', 'tips', '/tips/teacher/tipsCategory'],
   ['tspeciality', 'GET', 'tips', '/tips/teacher/tipsCategory'],
-  ['EnterprisePersonal', 'GET', 'tips', '/tips/teacher/tipsModule'],
   // Paid questions (tips base)
   ['SubmitAdditional', 'POST', 'tips', '/tips/problem/addAskContext'],
   ['addEnterpriseProblem', 'POST', 'tips', '/tips/problem/addEnterpriseProblem'],
@@ -183,7 +162,6 @@ export const OPERATIONS = [
   ['checkUserSpecialVip', 'GET', 'tips', '/tips/problem/checkUserSpecialVip'],
   ['commentProblem', 'POST', 'tips', '/tips/problem/commentProblem'],
   ['completeProblem', 'POST', 'tips', '/tips/problem/completeProblem'],
-  ['ModifyTheDocument', 'GET', 'tips', '/tips/problem/findConsultModule'],
   ['findCustomPrice', 'GET', 'tips', '/tips/problem/findCustomPrice'],
   ['AQuickQuestion', 'GET', 'tips', '/tips/problem/findProblemClass'],
   ['getLevelPrice', 'GET', 'tips', '/tips/problem/getLevelPrice'],

@@ -1,7 +1,7 @@
 // The shelf toggle of book rows: "+学习" puts a book on the user's study shelf, "移除" takes it
 // off. Guests are offered it too; their request goes without a token and the request operation
 // brings its sign-in prompt.
-import { AddAbookcase, removeSJ, ToRemoveABookcase } from '@/common/api'
+import { AddAbookcase, removeSJ, ToRemoveABookcase } from '@/common/startApi'
 import type { Reply } from '@/common/request'
 
 export const SHELF_ADD = '+学习'

@@ -20,7 +20,7 @@ vi.mock('@/platform/pages', () => ({
   relaunch: (o: { url: string }) => trail.steps.push(`relaunch ${o.url}`),
   removeTabBarBadge: (o: { index: number }) => trail.steps.push(`remove badge ${o.index}`),
 }))
-vi.mock('@/common/api', () => ({ personalDetails: vi.fn(), getSVipInfo: vi.fn() }))
+vi.mock('@/common/startApi', () => ({ personalDetails: vi.fn(), getSVipInfo: vi.fn() }))
 vi.mock('@/common/socket', () => ({
   endSocketSession: () => trail.steps.push('end socket session'),
 }))
@@ -31,7 +31,7 @@ vi.mock('@/common/request', () => ({
     settledByRequest.get(call) ?? call.then(() => undefined),
 }))
 
-const api = await import('@/common/api')
+const api = await import('@/common/startApi')
 const { completeSession } = await import('./session')
 const { PROFILE_KEYS } = await import('./loginInfo')
 

@@ -1,7 +1,7 @@
 // The session completion: every password sign-in, SMS sign-in and registration ends here with
 // the token its reply carried. It writes the session (`LoginInfo`), asks for the socket and
 // opens the home tab on a fresh page stack.
-import { getSVipInfo, personalDetails } from '@/common/api'
+import { getSVipInfo, personalDetails } from '@/common/startApi'
 import { MESSAGES_TAB } from '@/common/dispatcher'
 import { isRecord, PREVIOUS_SESSION_KEYS, storeProfile, storeSvipGrant } from '@/common/loginInfo'
 import { whenAnswered } from '@/common/request'

@@ -5,12 +5,12 @@ import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/sto
 
 const system = vi.hoisted(() => ({ platform: 'android' as string }))
 
-vi.mock('@/common/api', () => ({ personalDetails: vi.fn(), getSVipInfo: vi.fn() }))
+vi.mock('@/common/startApi', () => ({ personalDetails: vi.fn(), getSVipInfo: vi.fn() }))
 vi.mock('@/platform/payment', () => ({ restoreCompletedPurchases: vi.fn() }))
 vi.mock('@/common/iapReceipts', () => ({ resendPendingReceipts: vi.fn() }))
 vi.mock('@/platform/system', () => ({ getSystemInfoSync: () => ({ ...system }) }))
 
-const { personalDetails, getSVipInfo } = await import('@/common/api')
+const { personalDetails, getSVipInfo } = await import('@/common/startApi')
 const { restoreCompletedPurchases } = await import('@/platform/payment')
 const { resendPendingReceipts } = await import('@/common/iapReceipts')
 const { refreshSession } = await import('./sessionRefresh')

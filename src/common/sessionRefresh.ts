@@ -9,7 +9,7 @@ import { getSystemInfoSync } from '@/platform/system'
 export async function refreshSession(): Promise<void> {
   if (!getStorageSync('token')) return
   // The operation table stays out of the entry; with a session it is fetched right away.
-  const { getSVipInfo, personalDetails } = await import('@/common/api')
+  const { getSVipInfo, personalDetails } = await import('@/common/startApi')
   const profile = personalDetails()
   // Does not wait for the profile: a reply the request operation handles itself never comes.
   if (getSystemInfoSync().platform === 'ios') {

@@ -10,12 +10,12 @@ const app = vi.hoisted(() => ({
   })),
 }))
 
-vi.mock('@/common/api', () => ({ sysGetVersion: vi.fn() }))
+vi.mock('@/common/startApi', () => ({ sysGetVersion: vi.fn() }))
 vi.mock('@/app/globals', () => ({ app }))
 vi.mock('@/platform/device', () => ({ openURL: vi.fn(() => true) }))
 vi.mock('@/platform/system', () => ({ getSystemInfoSync: () => ({ ...system }) }))
 
-const { sysGetVersion } = await import('@/common/api')
+const { sysGetVersion } = await import('@/common/startApi')
 const { openURL } = await import('@/platform/device')
 const { checkVersion, onToUpdate } = await import('./versionCheck')
 

@@ -31,7 +31,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export async function checkVersion(): Promise<void> {
   const { platform, appVersion } = getSystemInfoSync()
   // The operation table stays out of the entry; the launch screen needs it at once as well.
-  const { sysGetVersion } = await import('@/common/api')
+  const { sysGetVersion } = await import('@/common/startApi')
   const res = await sysGetVersion({ platform: platformParam(platform) })
   if (res.data.code !== 200) return
   const info: unknown = res.data.data

@@ -5,7 +5,7 @@ import { openScreen, type MountedStack } from '@/platform/shell/testing'
 import { currentPages } from '@/platform/pages'
 import Pane from './brainTrust.vue'
 
-vi.mock('@/common/api', async () =>
+vi.mock('@/common/startApi', async () =>
   (await import('@/pages/study/testReplies')).mockedOperations([
     'ModifyTheDocument',
     'EnterprisePersonal',

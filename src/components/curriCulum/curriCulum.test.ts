@@ -9,7 +9,7 @@ const api = vi.hoisted(() => ({
   recommendation: vi.fn(),
   PageLiveLive: vi.fn(),
 }))
-vi.mock('@/common/api', () => api)
+vi.mock('@/common/startApi', () => api)
 const navigateTo = vi.hoisted(() => vi.fn())
 vi.mock('@/app/globals', () => ({ app: { $navigateTo: navigateTo } }))
 

@@ -20,7 +20,7 @@ const api = vi.hoisted(() => ({
   recommendation: vi.fn(),
   PageLiveLive: vi.fn(),
 }))
-vi.mock('@/common/api', () => api)
+vi.mock('@/common/startApi', () => api)
 
 function reply(data: unknown, code = 200) {
   return { statusCode: 200, header: {}, data: { code, msg: '', data } }

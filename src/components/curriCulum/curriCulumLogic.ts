@@ -1,7 +1,7 @@
 // The course pane's rules and state: which categories show, where each tile and card leads,
 // how a card's texts read, and the loading and paging of the recommended list.
 import { ref, type Ref } from 'vue'
-import { PageLiveLive, productClassification, recommendation, slideshow } from '@/common/api'
+import { PageLiveLive, productClassification, recommendation, slideshow } from '@/common/startApi'
 import { coursePriceLabel, readAccountType, type AccountType } from '@/common/coursePrice'
 import type { Reply } from '@/common/request'
 import { usePaging, type PageData } from '@/common/usePaging'

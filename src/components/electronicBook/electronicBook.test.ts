@@ -10,7 +10,7 @@ const api = vi.hoisted(() => ({
   VIPexclusive: vi.fn(),
   moonIndexBooks: vi.fn(),
 }))
-vi.mock('@/common/api', () => api)
+vi.mock('@/common/startApi', () => api)
 const app = vi.hoisted(() => ({ $navigateTo: vi.fn() }))
 vi.mock('@/app/globals', () => ({ app }))
 

@@ -1,7 +1,7 @@
 // The e-book pane's state and loading: the three hottest books, up to eight new books, the
 // month's curated list and up to three VIP books, each block replaced when its own reply arrives.
 import { ref, type Ref } from 'vue'
-import { CourseAlone2, moonIndexBooks, NewEbookHitsShelves, VIPexclusive } from '@/common/api'
+import { CourseAlone2, moonIndexBooks, NewEbookHitsShelves, VIPexclusive } from '@/common/startApi'
 import { readAccountType, type AccountType } from '@/common/coursePrice'
 import { getStorageSync } from '@/platform/storage'
 import { curatedListUrl } from '@/pages/homepage/ListDetails/bookLists'

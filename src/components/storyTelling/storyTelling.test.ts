@@ -9,7 +9,7 @@ const api = vi.hoisted(() => ({
   NewEbookHitsShelves: vi.fn(),
   moonIndexBooks: vi.fn(),
 }))
-vi.mock('@/common/api', () => api)
+vi.mock('@/common/startApi', () => api)
 const app = vi.hoisted(() => ({ $navigateTo: vi.fn() }))
 vi.mock('@/app/globals', () => ({ app }))
 

@@ -8,7 +8,7 @@ import { openScreen, type MountedStack } from '@/platform/shell/testing'
 import HomeTab from './index.vue'
 
 const api = vi.hoisted(() => ({ moduleTop: vi.fn() }))
-vi.mock('@/common/api', () => api)
+vi.mock('@/common/startApi', () => api)
 const clipboard = vi.hoisted(() => ({
   text: '',
   getClipboardData: vi.fn(),

@@ -7,12 +7,12 @@ const system = vi.hoisted(() => ({
   windowHeight: 667,
 }))
 
-vi.mock('@/common/api', () => ({ GetStartImage: vi.fn() }))
+vi.mock('@/common/startApi', () => ({ GetStartImage: vi.fn() }))
 vi.mock('@/platform/pages', () => ({ relaunch: vi.fn() }))
 vi.mock('@/platform/device', () => ({ launchApp: vi.fn(), openURL: vi.fn(() => true) }))
 vi.mock('@/platform/system', () => ({ getSystemInfoSync: () => ({ ...system }) }))
 
-const { GetStartImage } = await import('@/common/api')
+const { GetStartImage } = await import('@/common/startApi')
 const { relaunch } = await import('@/platform/pages')
 const { launchApp, openURL } = await import('@/platform/device')
 const {

@@ -1,7 +1,7 @@
 // The launch screen's behaviour: the start picture chosen by the service, sized to the window,
 // the relaunch at the home tab once its time is up, and the link behind the picture.
 import { ref } from 'vue'
-import { GetStartImage } from '@/common/api'
+import { GetStartImage } from '@/common/startApi'
 import { launchApp, openURL } from '@/platform/device'
 import { relaunch } from '@/platform/pages'
 import { getSystemInfoSync } from '@/platform/system'

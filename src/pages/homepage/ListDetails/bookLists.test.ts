@@ -22,6 +22,7 @@ const api = vi.hoisted(() => ({
   getShareH5link: vi.fn(() => new Promise(() => {})),
 }))
 vi.mock('@/common/api', () => api)
+vi.mock('@/common/startApi', () => api)
 const app = vi.hoisted(() => ({ $navigateTo: vi.fn() }))
 vi.mock('@/app/globals', () => ({ app }))
 

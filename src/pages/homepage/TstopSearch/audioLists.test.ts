@@ -18,6 +18,7 @@ const api = vi.hoisted(() => ({
   ToRemoveABookcase: vi.fn(),
 }))
 vi.mock('@/common/api', () => api)
+vi.mock('@/common/startApi', () => api)
 const app = vi.hoisted(() => ({ $navigateTo: vi.fn() }))
 vi.mock('@/app/globals', () => ({ app }))
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
