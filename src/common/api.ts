@@ -1,7 +1,7 @@
 import { request, type Reply } from '@/common/request'
 import { settings } from '@/config/settings'
 import { OPERATIONS, type Method, type OperationName } from './apiTable'
-import { operation, type Operation } from './startApi'
+import { operation, startOperations, type Operation } from './startApi'
 
 export type { Operation } from './startApi'
 
@@ -9,9 +9,13 @@ export const lineModule: string = settings.mainBase
 export const UrlBook: string = lineModule + '/book'
 export const UrlTips: string = lineModule
 
-const operations = Object.fromEntries(
-  OPERATIONS.map(([name, method, base, path]) => [name, operation(name, method, base, path)]),
-) as Record<OperationName, Operation>
+// The start's operations are the very functions startApi.ts made; the rest are made here.
+const operations = {
+  ...Object.fromEntries(
+    OPERATIONS.map(([name, method, base, path]) => [name, operation(name, method, base, path)]),
+  ),
+  ...startOperations,
+} as Record<OperationName, Operation>
 
 export const api = {
   // For the mall paths, which have no operation of their own; a fourth argument is ignored.

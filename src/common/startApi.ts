@@ -1,6 +1,6 @@
 // The operations a start calls before the home tab's first card, built from their rows alone, so
 // that the launch screen, the session and the home tab's panes load without the whole table.
-// api.ts exports the same operations among all the others.
+// api.ts exports these same functions among all the others.
 import { request, type Reply } from '@/common/request'
 import { settings } from '@/config/settings'
 import {
@@ -27,9 +27,10 @@ export function operation(name: string, method: Method, base: Base, path: string
   return (data) => request(BASES[base]() + path, data, method)
 }
 
-const operations = Object.fromEntries(
+export const startOperations = Object.fromEntries(
   START_OPERATIONS.map(([name, method, base, path]) => [name, operation(name, method, base, path)]),
 ) as Record<StartOperationName, Operation>
+const operations = startOperations
 
 export const personalDetails = operations.personalDetails
 export const getSVipInfo = operations.getSVipInfo
