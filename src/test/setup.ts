@@ -1,8 +1,8 @@
 import { afterAll, vi } from 'vitest'
 
-// Vant measures some bars once, 100 ms after they mount; a test file that ends sooner would tear
-// its window down under that measure. Let it run first.
+// Vant measures its placeholder bars again 100, 200 and 300 ms after they mount; a test file that
+// ends sooner would tear its window down under those measures. Let them run first.
 afterAll(async () => {
   vi.useRealTimers()
-  await new Promise((resolve) => setTimeout(resolve, 150))
+  await new Promise((resolve) => setTimeout(resolve, 350))
 })
