@@ -90,7 +90,7 @@ describe('storefront operations', () => {
   it('gives banners with their pictures', async () => {
     const data = await get('/book/index/banner?moduleId=3')
     expect(data.length).toBeGreaterThan(0)
-    expect(data[0]).toMatchObject({ imgUrl: expect.stringMatching(/\.svg$/) })
+    expect(data[0]).toMatchObject({ imgUrl: expect.stringMatching(/\.jpg$/) })
   })
 
   it('pages the recommended courses with live series among them', async () => {

@@ -118,7 +118,7 @@ describe('distribution summary', () => {
     const { data } = await get('/user/assets/recommendPage', {}, 10024)
     expect(data).toMatchObject({ incomeNumTotal: 33, incomeNum: 15, monthCount: 2, totolCount: 5 })
     expect(data.page.records).toHaveLength(3)
-    expect(data.page.records[0].productUrl).toMatch(/course-\d+\.svg$/)
+    expect(data.page.records[0].productUrl).toMatch(/course-\d+\.jpg$/)
     const none = (await get('/user/assets/recommendPage', {}, 10001)).data
     expect(none).toMatchObject({ incomeNumTotal: 0, page: { records: [], total: 0 } })
   })

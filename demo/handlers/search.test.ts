@@ -81,7 +81,7 @@ describe('master search', () => {
         fanNum: 2860,
         answerNum: 932,
         signature: expect.any(String),
-        avatar: expect.stringMatching(/\.svg$/),
+        avatar: expect.stringMatching(/\.jpg$/),
       }),
     ])
     expect(body.data.records[0].categoryList.length).toBeGreaterThan(4)

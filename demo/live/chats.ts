@@ -22,7 +22,7 @@ export interface PrivateChatMsg {
 
 const MINUTE = 60_000
 const COVERS = '/demo-pages/covers'
-export const CHAT_IMAGES = [`${COVERS}/banner-1.svg`, `${COVERS}/banner-2.svg`]
+export const CHAT_IMAGES = [`${COVERS}/banner-1.jpg`, `${COVERS}/banner-2.jpg`]
 export const CUSTOMER_SERVICE_UID = 10009
 const MAX_TEXT = 2000
 
@@ -38,7 +38,7 @@ export function uidOfChatId(chatId: unknown): number | undefined {
 
 // The picture the messaging service shows for a user: the profile's, or a seeded one.
 export function chatAvatar(uid: number): string {
-  return findUser(uid)?.profile.avatar || `${COVERS}/avatar-${(uid % 6) + 1}.svg`
+  return findUser(uid)?.profile.avatar || `${COVERS}/avatar-${(uid % 6) + 1}.jpg`
 }
 
 function sender(uid: number): PrivateChatMsg['from'] {

@@ -70,7 +70,7 @@ const state = registerSeed('audioBooks', (): AudioBookState => {
         : {
             authorId: nextId++,
             authorName: book.authorName,
-            authorAvatar: `${AVATARS}/avatar-${(narrators.length % 6) + 1}.svg`,
+            authorAvatar: `${AVATARS}/avatar-${(narrators.length % 6) + 1}.jpg`,
             authorBrief: briefOf(book.authorName),
           },
     )
@@ -78,7 +78,7 @@ const state = registerSeed('audioBooks', (): AudioBookState => {
   narrators.push({
     authorId: nextId++,
     authorName: NEW_NARRATOR,
-    authorAvatar: `${AVATARS}/avatar-${(narrators.length % 6) + 1}.svg`,
+    authorAvatar: `${AVATARS}/avatar-${(narrators.length % 6) + 1}.jpg`,
     authorBrief: '',
   })
   return { narrators, likes: new Map() }

@@ -129,7 +129,7 @@ const lists = registerSeed('bookLists', (): BookListSeed[] =>
     moduleId,
     listName,
     listBrief,
-    listImgUrl: `${COVERS}/list-${(i % 3) + 1}.svg`,
+    listImgUrl: `${COVERS}/list-${(i % 3) + 1}.jpg`,
     ...(useNum === undefined ? {} : { useNum }),
     groups: groups.map(([categoryName, books]) => ({
       categoryName,

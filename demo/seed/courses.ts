@@ -139,7 +139,7 @@ const LECTURERS: Lecturer[] = [
 ].map(([authorName, authorBrief], i) => ({
   authorId: 2001 + i,
   authorName,
-  authorAvatar: `${COVERS}/avatar-${i + 1}.svg`,
+  authorAvatar: `${COVERS}/avatar-${i + 1}.jpg`,
   authorBrief,
 }))
 
@@ -200,7 +200,7 @@ const LIVE_ROWS: [string, number][] = [
 const CREATED_BASE = Date.UTC(2024, 0, 15, 2)
 
 function cover(kind: string, n: number): string {
-  return `${COVERS}/${kind}-${n}.svg`
+  return `${COVERS}/${kind}-${n}.jpg`
 }
 
 export function noSale(): Pick<

@@ -62,7 +62,7 @@ interface DiscoverState {
   nextLabelId: number
 }
 
-const avatar = (n: number) => `${COVERS}/avatar-${n}.svg`
+const avatar = (n: number) => `${COVERS}/avatar-${n}.jpg`
 
 const state = registerSeed('discover', (): DiscoverState => {
   // The seeded clips go into the object store with the course details.
@@ -103,7 +103,7 @@ const state = registerSeed('discover', (): DiscoverState => {
       20 * 60_000,
       '周末读书会的三张照片，院子里的桂花开了。',
       1,
-      [`${COVERS}/course-1.svg`, `${COVERS}/course-2.svg`, `${COVERS}/course-3.svg`],
+      [`${COVERS}/course-1.jpg`, `${COVERS}/course-2.jpg`, `${COVERS}/course-3.jpg`],
       [10002, 10003],
     ),
     post(7, lecturer, 2 * HOUR, '今天的课前小片段：如何读一张命盘。', 2, [CLIP_KEYS[0]], [10003]),
@@ -114,7 +114,7 @@ const state = registerSeed('discover', (): DiscoverState => {
     post(5, moyan, 9 * HOUR, '点我看看（这条链接不会打开）', 3, ['javascript:alert(1)'], [], 0),
     post(4, demo, DAY, '第一次发随笔，记录一下学习的开始。', 99, [], [10002]),
     post(3, lecturer, 2 * DAY, '第二讲的片段，欢迎讨论。', 2, [CLIP_KEYS[1]], [], 0),
-    post(2, moyan, 3 * DAY, '山间一景。', 1, [`${COVERS}/banner-1.svg`], [10001, 10002, 10004]),
+    post(2, moyan, 3 * DAY, '山间一景。', 1, [`${COVERS}/banner-1.jpg`], [10001, 10002, 10004]),
     post(1, lecturer2, 5 * DAY, '读经典，要慢一点。', 99, []),
     ...PROFILE_POSTS.map((p) =>
       post(p.id, p.who === 'yunzhou' ? yunzhou : lecturer, p.ago, p.context, p.type, p.media),

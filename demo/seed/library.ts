@@ -228,7 +228,7 @@ function buildBook(row: BookRow, index: number, moduleId: number, firstId: numbe
   const book: Book = {
     id,
     name,
-    imgUrl: picture ? `${PICTURES}/${picture}.svg` : '',
+    imgUrl: picture ? `${PICTURES}/${picture}.jpg` : '',
     moduleId,
     categoryId,
     authorName,
@@ -257,7 +257,7 @@ const library = registerSeed('library', (): Library => {
   const ebooks = EBOOK_ROWS.map((row, i) => buildBook(row, i, EBOOK_MODULE, 301))
   audio[10].introductionText = ''
   ebooks[5].introductionText = ''
-  ebooks[1].imgInfo = `${PICTURES}/ebook-2-wide.svg`
+  ebooks[1].imgInfo = `${PICTURES}/ebook-2-wide.jpg`
   return {
     audioBooks: audio,
     eBooks: ebooks,
@@ -265,7 +265,7 @@ const library = registerSeed('library', (): Library => {
       ([name, hours, levelName, cats, outsideFans, answerNum, modules], i) => ({
         id: 701 + i,
         name,
-        avatar: `${AVATARS}/avatar-${(i % 6) + 1}.svg`,
+        avatar: `${AVATARS}/avatar-${(i % 6) + 1}.jpg`,
         hours,
         levelName,
         categoryList: cats.map((c) => ({ id: c + 1, name: MASTER_CATEGORIES[c] })),

@@ -111,7 +111,7 @@ const state = registerSeed('liveLessons', (): LessonState => {
         id: s.seriesId * 10 + g + 1,
         name,
         desc,
-        showImg: `${COVERS}/live-${((i + g) % 8) + 1}.svg`,
+        showImg: `${COVERS}/live-${((i + g) % 8) + 1}.jpg`,
         payType,
         showPrice: 15 + g * 10,
         showContribution: 40 + g * 20,

@@ -95,17 +95,17 @@ function ownGoods(): MallGood[] {
   const incense = [
     spec(90011, pairs([1, 101], [2, 201]), 30, 100, 8, { isDefault: 1 }),
     spec(90012, pairs([1, 101], [2, 202]), 45, 150, 2, {
-      pecificationImg: `${COVERS}/course-2.svg`,
+      pecificationImg: `${COVERS}/course-2.jpg`,
     }),
     spec(90013, pairs([1, 102], [2, 201]), 30, 100, 0, {
-      pecificationImg: `${COVERS}/course-3.svg`,
+      pecificationImg: `${COVERS}/course-3.jpg`,
     }),
     spec(90014, pairs([2, 202], [1, 102]), 45, 150, 5, {
-      pecificationImg: `${COVERS}/course-4.svg`,
+      pecificationImg: `${COVERS}/course-4.jpg`,
     }),
     spec(90015, pairs([1, 103], [2, 201]), 28, 90, 3, {
       isDefault: 1,
-      pecificationImg: `${COVERS}/course-5.svg`,
+      pecificationImg: `${COVERS}/course-5.jpg`,
     }),
   ]
   const courseware = [
@@ -114,7 +114,7 @@ function ownGoods(): MallGood[] {
   ]
   const bookmark = [
     spec(90031, pairs([4, 401]), 0, 60, 20, { isDefault: 1 }),
-    spec(90032, pairs([4, 402]), 0, 80, 10, { pecificationImg: `${COVERS}/course-9.svg` }),
+    spec(90032, pairs([4, 402]), 0, 80, 10, { pecificationImg: `${COVERS}/course-9.jpg` }),
   ]
   return [
     {
@@ -122,8 +122,8 @@ function ownGoods(): MallGood[] {
       classId: 1,
       name: '五行香薰礼盒',
       desc: '三种香型，两种盒装',
-      showImg: `${COVERS}/course-1.svg`,
-      img: [1, 6, 11].map((n) => `${COVERS}/course-${n}.svg`).join(','),
+      showImg: `${COVERS}/course-1.jpg`,
+      img: [1, 6, 11].map((n) => `${COVERS}/course-${n}.jpg`).join(','),
       payType: 3,
       showPrice: 30,
       showContribution: 100,
@@ -132,10 +132,10 @@ function ownGoods(): MallGood[] {
       type: 2,
       characteristic:
         '<p class="lead" style="color:red">天然香材，手工调制。</p>' +
-        `<img src="${COVERS}/banner-1.svg" width="120" style="width:40px" onerror="alert(1)">` +
+        `<img src="${COVERS}/banner-1.jpg" width="120" style="width:40px" onerror="alert(1)">` +
         '<script>alert("mall")</script>' +
         '<p onclick="alert(2)">点燃后香气可持续四小时。</p>' +
-        `<img src="${COVERS}/banner-2.svg">`,
+        `<img src="${COVERS}/banner-2.jpg">`,
       attributeList: [
         {
           id: 1,
@@ -162,8 +162,8 @@ function ownGoods(): MallGood[] {
       classId: 1,
       name: '命理入门电子课件',
       desc: '下单后在线发放，无需收货',
-      showImg: `${COVERS}/course-7.svg`,
-      img: `${COVERS}/course-7.svg`,
+      showImg: `${COVERS}/course-7.jpg`,
+      img: `${COVERS}/course-7.jpg`,
       payType: 1,
       showPrice: 20,
       showContribution: 0,
@@ -187,8 +187,8 @@ function ownGoods(): MallGood[] {
       classId: 1,
       name: '贡献值兑换书签',
       desc: '黄铜书签，贡献值兑换',
-      showImg: `${COVERS}/course-8.svg`,
-      img: [8, 9].map((n) => `${COVERS}/course-${n}.svg`).join(','),
+      showImg: `${COVERS}/course-8.jpg`,
+      img: [8, 9].map((n) => `${COVERS}/course-${n}.jpg`).join(','),
       payType: 2,
       showPrice: 0,
       showContribution: 60,
@@ -213,8 +213,8 @@ function ownGoods(): MallGood[] {
       classId: 1,
       name: '节气挂历（预售）',
       desc: '规格未定，暂不可购买',
-      showImg: `${COVERS}/course-10.svg`,
-      img: `${COVERS}/course-10.svg`,
+      showImg: `${COVERS}/course-10.jpg`,
+      img: `${COVERS}/course-10.jpg`,
       payType: 1,
       showPrice: 25,
       showContribution: 0,

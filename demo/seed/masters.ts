@@ -93,7 +93,7 @@ const seed = registerSeed('masters', (): MastersSeed => {
       comments.push({
         id: comments.length + 1,
         teacherId: m.id,
-        userAvatar: `/demo-pages/covers/avatar-${(i % 6) + 1}.svg`,
+        userAvatar: `/demo-pages/covers/avatar-${(i % 6) + 1}.jpg`,
         userNick: NICKS[i % NICKS.length],
         commentLevel: 5 - ((i + mi) % 3),
         commentTxt: COMMENT_TEXTS[i % COMMENT_TEXTS.length],

@@ -33,7 +33,7 @@ export const notices = registerSeed('notices', (): SystemNotice[] => {
     // The first one carries markup that the app must not run: an inline handler and a script.
     noticeContent:
       i === 0
-        ? '<p>新课上线，<b>限时八折</b>。</p><img src="/demo-pages/covers/banner-1.svg" onerror="alert(1)"><script>alert(2)</script>'
+        ? '<p>新课上线，<b>限时八折</b>。</p><img src="/demo-pages/covers/banner-1.jpg" onerror="alert(1)"><script>alert(2)</script>'
         : `<p>第${NOTICE_COUNT - i}期平台公告：本周课程与直播安排。</p>`,
     createTime: date(now - i * DAY),
   }))
@@ -46,7 +46,7 @@ export const userMessages = registerSeed('userMessages', () => {
     {
       type: 1,
       title: '账户安全提醒',
-      icon: `${COVERS}/avatar-1.svg`,
+      icon: `${COVERS}/avatar-1.jpg`,
       addTime: now - 2 * HOUR,
       content: '您的账户于今日在新设备登录，如非本人操作请修改密码 & 联系客服。',
       serverId: '',
@@ -54,7 +54,7 @@ export const userMessages = registerSeed('userMessages', () => {
     {
       type: 2,
       title: '课程更新',
-      icon: `${COVERS}/avatar-2.svg`,
+      icon: `${COVERS}/avatar-2.jpg`,
       addTime: now - DAY,
       content: '',
       serverId: 101,
@@ -62,7 +62,7 @@ export const userMessages = registerSeed('userMessages', () => {
     {
       type: 3,
       title: '学习提醒',
-      icon: `${COVERS}/avatar-3.svg`,
+      icon: `${COVERS}/avatar-3.jpg`,
       addTime: now - 2 * DAY,
       content: '',
       serverId: '',
@@ -70,7 +70,7 @@ export const userMessages = registerSeed('userMessages', () => {
     {
       type: 5,
       title: '直播即将开始',
-      icon: `${COVERS}/avatar-4.svg`,
+      icon: `${COVERS}/avatar-4.jpg`,
       addTime: now - 3 * DAY,
       content: '',
       serverId: 501,
@@ -78,7 +78,7 @@ export const userMessages = registerSeed('userMessages', () => {
     {
       type: 10,
       title: '大师已回复您的提问',
-      icon: `${COVERS}/avatar-5.svg`,
+      icon: `${COVERS}/avatar-5.jpg`,
       addTime: now - 4 * DAY,
       content: '',
       serverId: 801,

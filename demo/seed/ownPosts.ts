@@ -26,15 +26,15 @@ export const OWN_POST_IDS = [9, 10, 11, 12, 13, 14, 15, 16, 17, 18]
 export function ownPosts(post: MakePost, me: Author): SeedPost[] {
   const [a, b, c, d, e, f, g, h, i, j] = OWN_POST_IDS
   return [
-    post(a, me, 6 * DAY, '今天只读了一页，也算数。', 1, [`${COVERS}/course-4.svg`], [10002]),
-    post(b, me, 7 * DAY, '两本新书到了。', 1, [`${COVERS}/course-6.svg`, `${COVERS}/course-7.svg`]),
+    post(a, me, 6 * DAY, '今天只读了一页，也算数。', 1, [`${COVERS}/course-4.jpg`], [10002]),
+    post(b, me, 7 * DAY, '两本新书到了。', 1, [`${COVERS}/course-6.jpg`, `${COVERS}/course-7.jpg`]),
     post(c, me, 8 * DAY, '这篇讲五行的文章值得收藏。', 3, ['/demo-pages/hello.html']),
     post(d, me, 9 * DAY, '课上的一段，反复看了三遍。', 2, [CLIP_KEYS[2]], [10003, 10004]),
     post(e, me, 10 * DAY, '记一笔：天干地支的顺序终于背下来了。', 99, [], [], 0),
     post(f, me, 11 * DAY, '雨后的山。', 1, [
-      `${COVERS}/banner-2.svg`,
-      `${COVERS}/banner-3.svg`,
-      `${COVERS}/course-5.svg`,
+      `${COVERS}/banner-2.jpg`,
+      `${COVERS}/banner-3.jpg`,
+      `${COVERS}/course-5.jpg`,
     ]),
     post(g, me, 12 * DAY, '慢慢来，比较快。', 99, []),
     post(h, me, 13 * DAY, '第一次排出自己的命盘。', 99, [], [10002]),

@@ -147,7 +147,7 @@ export const PROFILE_POSTS: readonly ProfilePost[] = [
     ago: 6 * DAY,
     context: '清晨的湖边，雾还没散。',
     type: 1,
-    media: [`${COVERS}/banner-2.svg`],
+    media: [`${COVERS}/banner-2.jpg`],
   },
   {
     id: 102,
@@ -155,7 +155,7 @@ export const PROFILE_POSTS: readonly ProfilePost[] = [
     ago: 7 * DAY,
     context: '两张书页的特写。',
     type: 1,
-    media: [`${COVERS}/course-4.svg`, `${COVERS}/course-5.svg`],
+    media: [`${COVERS}/course-4.jpg`, `${COVERS}/course-5.jpg`],
   },
   {
     id: 103,
@@ -188,7 +188,7 @@ export const PROFILE_POSTS: readonly ProfilePost[] = [
     ago: 7 * DAY + HOUR,
     context: '课程讲义的封面定稿了。',
     type: 1,
-    media: [`${COVERS}/course-6.svg`],
+    media: [`${COVERS}/course-6.jpg`],
   },
   {
     id: 203,
@@ -218,10 +218,10 @@ export const PROFILE_POSTS: readonly ProfilePost[] = [
 
 /** The pictures the community shows for users who set none in their profile. */
 const FACES: Readonly<Record<number, string>> = {
-  10001: `${COVERS}/avatar-1.svg`,
-  10002: `${COVERS}/avatar-2.svg`,
-  10003: `${COVERS}/avatar-3.svg`,
-  10004: `${COVERS}/avatar-6.svg`,
+  10001: `${COVERS}/avatar-1.jpg`,
+  10002: `${COVERS}/avatar-2.jpg`,
+  10003: `${COVERS}/avatar-3.jpg`,
+  10004: `${COVERS}/avatar-6.jpg`,
 }
 
 export function faceOf(profile: { id: number; avatar: string }): string {

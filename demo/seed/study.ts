@@ -254,7 +254,7 @@ const study = registerSeed('study', (): StudyState => {
   const extraBooks: Book[] = SHELF_EXTRA_ROWS.map(([name, authorName, price], i) => ({
     id: 1201 + i,
     name,
-    imgUrl: `${COVERS}/audio-${(i % 5) + 1}.svg`,
+    imgUrl: `${COVERS}/audio-${(i % 5) + 1}.jpg`,
     moduleId: AUDIO_MODULE,
     categoryId: 1,
     authorName,

@@ -48,7 +48,7 @@ const MASTER_UID = 10025
 const SEED_NOW = Date.UTC(2026, 11, 31, 12)
 const daysAgo = (days: number, hours = 0) => date(SEED_NOW - days * DAY - hours * 3600 * 1000)
 const COVERS = '/demo-pages/covers'
-const avatar = (n: number) => `${COVERS}/avatar-${(n % 6) + 1}.svg`
+const avatar = (n: number) => `${COVERS}/avatar-${(n % 6) + 1}.jpg`
 
 // Members of the partner's team without an account; three hold "云" for the search.
 const MEMBER_NICKS = [

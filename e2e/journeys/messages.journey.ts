@@ -281,7 +281,7 @@ export default async function messages({
           msg: '《易经入门》今晚开讲',
           msgTime: Date.now(),
           content: 501,
-          icon: '/demo-pages/covers/avatar-2.svg',
+          icon: '/demo-pages/covers/avatar-2.jpg',
         },
       ])
       await shown.locator('[data-test="reminder-dot"]').waitFor()
