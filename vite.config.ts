@@ -65,8 +65,48 @@ function startScreenChunks(): Rolldown.CodeSplittingNameFunction {
   }
 }
 
+// V8 compiles a function when it first runs. A start runs much of its chunks' code only once the
+// launch screen hands over to the first tab, and compiling it then holds back the first card. A
+// leading hint has these chunks compiled whole while they load, during the launch screen's stay.
+const COMPILE_AT_LOAD = '//# allFunctionsCalledOnLoad\n'
+
+function compileStartAtLoad(): Plugin {
+  return {
+    name: 'compile-start-at-load',
+    apply: 'build',
+    // After the bundler's own additions, so that the hint stays the first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const startNames = new Set(START_CHUNKS.map(([name]) => name))
+        const todo = chunks.filter((c) => c.isEntry || startNames.has(c.name))
+        const marked = new Set<string>()
+        for (let chunk = todo.pop(); chunk; chunk = todo.pop()) {
+          if (marked.has(chunk.fileName)) continue
+          marked.add(chunk.fileName)
+          chunk.code = COMPILE_AT_LOAD + chunk.code
+          // The hint takes a line: the mapped code moves down by one.
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings
+          const map = bundle[`${chunk.fileName}.map`]
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string }
+            json.mappings = ';' + json.mappings
+            map.source = JSON.stringify(json)
+          }
+          for (const file of chunk.imports) {
+            const imported = byFile.get(file)
+            if (imported) todo.push(imported)
+          }
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), startImageFirst()],
+  plugins: [vue(), startImageFirst(), compileStartAtLoad()],
   // Every component here and in Vant is written with setup(); the build leaves Vue's options API
   // out. Tests keep it, for the test utilities' own wrappers.
   define: mode === 'test' ? {} : { __VUE_OPTIONS_API__: 'false' },
