@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import {
+  FIRST_CARD_WAIT_MS,
+  holdPanesForFirstCard,
+  holdRedrawsForFirstCard,
+  releasePanes,
+} from './firstCard'
+
+// A pane whose state is set at once, as a reply would set it.
+const count = ref(0)
+const Pane = defineComponent({
+  setup() {
+    holdRedrawsForFirstCard()
+    return () => h('p', String(count.value))
+  },
+})
+
+afterEach(() => {
+  releasePanes()
+  count.value = 0
+  vi.useRealTimers()
+})
+
+describe('panes made while the home tab waits for its first card', () => {
+  it('keep their state but redraw only once the panes are released', async () => {
+    holdPanesForFirstCard()
+    const pane = mount(Pane)
+    count.value = 2
+    await nextTick()
+    expect(pane.text()).toBe('0')
+    releasePanes()
+    await nextTick()
+    expect(pane.text()).toBe('2')
+    pane.unmount()
+  })
+
+  it('redraw after the longest wait when no card comes', async () => {
+    vi.useFakeTimers()
+    holdPanesForFirstCard()
+    const pane = mount(Pane)
+    count.value = 1
+    await vi.advanceTimersByTimeAsync(FIRST_CARD_WAIT_MS - 1)
+    expect(pane.text()).toBe('0')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(pane.text()).toBe('1')
+    pane.unmount()
+  })
+
+  it('are let go when unmounted while held, and later panes redraw at once', async () => {
+    holdPanesForFirstCard()
+    const held = mount(Pane)
+    held.unmount()
+    releasePanes()
+    const later = mount(Pane)
+    count.value = 3
+    await nextTick()
+    expect(later.text()).toBe('3')
+    later.unmount()
+  })
+})
