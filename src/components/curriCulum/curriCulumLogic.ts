@@ -163,6 +163,8 @@ export interface CoursePane {
   pageCount: Ref<number>
   /** as read from the store at the last load */
   accountType: Ref<AccountType>
+  /** while a page of cards is asked */
+  loading: Ref<boolean>
   loadData(): void
   ReachBottom(): void
 }
@@ -221,6 +223,7 @@ export function createCoursePane(): CoursePane {
     pageNo: paging.pageNo,
     pageCount: paging.pageCount,
     accountType,
+    loading: paging.loading,
     loadData,
     ReachBottom: paging.reachBottom,
   }

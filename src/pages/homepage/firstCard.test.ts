@@ -3,9 +3,11 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import {
   FIRST_CARD_WAIT_MS,
+  FIRST_PAINT_WAIT_MS,
   holdPanesForFirstCard,
   holdRedrawsForFirstCard,
   releasePanes,
+  useFirstPaintHeld,
 } from './firstCard'
 
 // A pane whose state is set at once, as a reply would set it.
@@ -58,5 +60,46 @@ describe('panes made while the home tab waits for its first card', () => {
     await nextTick()
     expect(later.text()).toBe('3')
     later.unmount()
+  })
+})
+
+describe('the course pane unpainted until its first cards', () => {
+  const ready = ref(false)
+  const held = (holding: boolean) => {
+    if (holding) holdPanesForFirstCard()
+    let value: { value: boolean } | undefined
+    const pane = mount(
+      defineComponent({
+        setup() {
+          value = useFirstPaintHeld(() => ready.value)
+          return () => h('p')
+        },
+      }),
+    )
+    return { pane, held: () => value!.value }
+  }
+  afterEach(() => {
+    ready.value = false
+  })
+
+  it('is held while the tab waits, and shown as soon as it is ready', async () => {
+    const { pane, held: isHeld } = held(true)
+    expect(isHeld()).toBe(true)
+    ready.value = true
+    await nextTick()
+    expect(isHeld()).toBe(false)
+    pane.unmount()
+  })
+
+  it('is shown after the longest wait when its cards do not come, or at once outside the tab', async () => {
+    vi.useFakeTimers()
+    const first = held(true)
+    await vi.advanceTimersByTimeAsync(FIRST_PAINT_WAIT_MS)
+    expect(first.held()).toBe(false)
+    first.pane.unmount()
+    releasePanes()
+    const alone = held(false)
+    expect(alone.held()).toBe(false)
+    alone.pane.unmount()
   })
 })

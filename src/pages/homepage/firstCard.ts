@@ -2,9 +2,19 @@
 // Their requests go out when the tab is made, as ever; their replies land in their state at once.
 // Only their redraws wait, until the frame that draws the first card is done or FIRST_CARD_WAIT_MS
 // have passed, so that the course pane's reply gets the main thread first.
-import { getCurrentScope, onBeforeUnmount, onMounted } from 'vue'
+import {
+  getCurrentScope,
+  onBeforeUnmount,
+  onMounted,
+  onScopeDispose,
+  ref,
+  watch,
+  type Ref,
+} from 'vue'
 
 export const FIRST_CARD_WAIT_MS = 1000
+/** How long the course pane stays unpainted at most while its first cards are on their way. */
+export const FIRST_PAINT_WAIT_MS = 200
 
 let waiting: Set<() => void> | undefined
 let timer: ReturnType<typeof setTimeout> | undefined
@@ -38,4 +48,25 @@ export function holdRedrawsForFirstCard(): void {
   onBeforeUnmount(() => {
     waiting?.delete(resume)
   })
+}
+
+/**
+ * In the course pane's setup: true while the tab holds and `ready` is not, for at most
+ * FIRST_PAINT_WAIT_MS. Drawn meanwhile, the pane would be laid out twice, once without its cards
+ * and once more with them, both before the first card shows.
+ */
+export function useFirstPaintHeld(ready: () => boolean): Ref<boolean> {
+  const held = ref(!!waiting && !ready())
+  if (!held.value) return held
+  const timer = setTimeout(stop, FIRST_PAINT_WAIT_MS)
+  const stopWatch = watch(ready, (isReady) => {
+    if (isReady) stop()
+  })
+  function stop(): void {
+    held.value = false
+    clearTimeout(timer)
+    stopWatch()
+  }
+  onScopeDispose(stop)
+  return held
 }
