@@ -1,6 +1,6 @@
 // What the master screens derive from the service's records: the level line, the category tags,
 // the two averages, and the application form's checks in their order.
-import { hasStoredToken } from '@/components/courseDetail/course'
+import { hasStoredToken } from '@/common/loginInfo'
 import { redirect } from '@/platform/pages'
 import { showModal } from '@/platform/ui'
 
