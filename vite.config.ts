@@ -43,7 +43,9 @@ const withoutExtension = (path: string) => path.replace(/\?.*$/, '').replace(/\.
 
 // The files a module's code names with `export … from` and never with `import`, extensions
 // left out. Such a file is not loaded with the module: the bundler binds whoever imports those
-// names to the file itself, so a module can hand on what only later screens use.
+// names to the file itself, so a module can hand on what only later screens use. The file must
+// run nothing when loaded (no top-level calls unless marked pure), or the bundler ties it to the
+// module all the same.
 function handedOn(id: string, code: string | null): Set<string> {
   const resolveFrom = (spec: string) =>
     spec.startsWith('@/')
