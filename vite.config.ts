@@ -35,14 +35,38 @@ const START_CHUNKS: [name: string, roots: string[]][] = [
   ['socket', [source('./src/common/socket.ts'), source('./src/common/dispatcher.ts')]],
 ]
 
-type ModuleInfo = { importedIds: readonly string[] } | null
+type ModuleInfo = { importedIds: readonly string[]; code: string | null } | null
+
+const IMPORT_FROM = /\bimport\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+)["']/g
+const EXPORT_FROM = /\bexport\s*(?:\*(?:\s*as\s+[\w$]+)?|\{[^}]*\})\s*from\s*["']([^"']+)["']/g
+const withoutExtension = (path: string) => path.replace(/\?.*$/, '').replace(/\.(ts|js|vue)$/, '')
+
+// The files a module's code names with `export … from` and never with `import`, extensions
+// left out. Such a file is not loaded with the module: the bundler binds whoever imports those
+// names to the file itself, so a module can hand on what only later screens use. The file must
+// run nothing when loaded (no top-level calls unless marked pure), or the bundler ties it to the
+// module all the same.
+function handedOn(id: string, code: string | null): Set<string> {
+  const resolveFrom = (spec: string) =>
+    spec.startsWith('@/')
+      ? source(`./src/${spec.slice(2)}`)
+      : spec.startsWith('.')
+        ? fileURLToPath(new URL(spec, `file://${withoutExtension(id)}`))
+        : spec
+  const specs = (pattern: RegExp) =>
+    new Set([...(code ?? '').matchAll(pattern)].map((m) => withoutExtension(resolveFrom(m[1]))))
+  const imported = specs(IMPORT_FROM)
+  return new Set([...specs(EXPORT_FROM)].filter((file) => !imported.has(file)))
+}
 
 function staticClosure(from: string, info: (id: string) => ModuleInfo, into: Set<string>) {
   const todo = [from]
   for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
     if (into.has(id)) continue
     into.add(id)
-    todo.push(...(info(id)?.importedIds ?? []))
+    const module = info(id)
+    const skipped = handedOn(id, module?.code ?? null)
+    todo.push(...(module?.importedIds ?? []).filter((dep) => !skipped.has(withoutExtension(dep))))
   }
 }
 

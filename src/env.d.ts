@@ -20,3 +20,8 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+// The hash module under an id of its own (see common/md5.ts).
+declare module '@noble/hashes/legacy.js?md5' {
+  export { md5 } from '@noble/hashes/legacy.js'
+}

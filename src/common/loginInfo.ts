@@ -1,7 +1,7 @@
 // The session values in the key-value store, written the same way by every sign-in and by the
 // foreground refresh.
 import type { ApiResponse } from '@/common/request'
-import { setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 // Stored key and the profile field it comes from, in the order they are written.
 export const PROFILE_KEYS: readonly (readonly [string, string])[] = [
@@ -49,4 +49,10 @@ export function storeProfile(details: Record<string, unknown>): void {
 /** Stores the SVIP grant of a `getSVipInfo` reply, unless it is empty. */
 export function storeSvipGrant(reply: ApiResponse): void {
   if (reply.code === 200 && !isEmpty(reply.data)) setStorageSync('svip', reply.data)
+}
+
+/** Whether a sign-in token is stored: reports and marks go out only then. */
+export function hasStoredToken(): boolean {
+  const token = getStorageSync('token')
+  return token !== '' && token != null
 }

@@ -2,7 +2,8 @@
 // record that the detail hands to the classroom. Replies are read defensively: a malformed part
 // is dropped with a log line and the rest is kept.
 import type { PricedCourse } from '@/common/coursePrice'
-import { getStorageSync } from '@/platform/storage'
+
+export { hasStoredToken } from '@/common/loginInfo'
 
 type Id = number | string
 
@@ -53,12 +54,6 @@ export interface ClassroomEntry {
 export const CLASSROOM_ROUTE = '/pages/homepage/beginTraining/index'
 export const CHECKOUT_ROUTE = '/pages/homepage/confirmAnOrder/index'
 export const COURSE_ROUTE = '/pages/homepage/CourseDetails/index'
-
-/** Whether a sign-in token is stored: reports and marks go out only then. */
-export function hasStoredToken(): boolean {
-  const token = getStorageSync('token')
-  return token !== '' && token != null
-}
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

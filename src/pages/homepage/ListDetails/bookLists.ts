@@ -1,7 +1,9 @@
 // What the curated-list and narrator screens share: the count lines, where a list, a book and a
 // narrator lead, the reason line, and the narrator's share text.
-import { shareStr } from '@/common/shareLink'
 import { detailUrl } from '../TstopSearch/audioLists'
+
+// The share texts stay out of the home tab, whose panes link to curated lists.
+export { narratorShareText } from './narratorShare'
 
 type Id = number | string
 
@@ -62,9 +64,4 @@ export function narratorUrl(authorId: Id | undefined): string {
   return (
     '/pages/homepage/ReadPersonDetails/index?authorId=' + encodeURIComponent(String(authorId ?? ''))
   )
-}
-
-/** The narrator page's share text, naming the narrator and the `authorId` the page was opened with. */
-export function narratorShareText(authorName: string | undefined, authorId: string): string {
-  return shareStr.reader(authorName ?? '', authorId)
 }
