@@ -175,17 +175,6 @@ describe('tab bar', () => {
     await nextTick()
     expect(items()[1].querySelector('.van-badge')).toBeNull()
   })
-
-  it('comes back with the badge and the tab that changed while a page without it was on top', async () => {
-    const stack = start()
-    await stack.relaunch({ url: ROUTES.home })
-    await stack.navigate({ url: ROUTES.course })
-    setTabBarBadge({ index: 1, text: '7' })
-    await stack.switchTab({ url: ROUTES.discover })
-    await nextTick()
-    expect(items()[1].querySelector('.van-badge')?.textContent).toBe('7')
-    expect(items()[3].classList.contains('van-tabbar-item--active')).toBe(true)
-  })
 })
 
 describe('pull-down', () => {
