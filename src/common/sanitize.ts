@@ -46,11 +46,13 @@ const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan
 // Relative addresses, or http(s); anything else (javascript:, data:, custom schemes) is dropped.
 const ALLOWED_URI = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 
-let hooked = false
+let ready = false
 
-function ensureHooks(): void {
-  if (hooked) return
-  hooked = true
+// The config is set once: handed to every sanitize call, it would be parsed again each time.
+function ensureReady(): void {
+  if (ready) return
+  ready = true
+  DOMPurify.setConfig({ ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP: ALLOWED_URI })
   // A link opens outside the app, never in place of it.
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     // DOMPurify lets data: pictures through on its own; a picture loads over http(s) or not at all.
@@ -67,10 +69,6 @@ function ensureHooks(): void {
 /** Safe HTML for `v-html`; anything that is not a text gives ''. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  ensureHooks()
-  return DOMPurify.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP: ALLOWED_URI,
-  })
+  ensureReady()
+  return DOMPurify.sanitize(html)
 }

@@ -199,6 +199,18 @@ describe('chapters', () => {
     expect(navigated()).toEqual(['/pages/homepage/confirmAnOrder/index?productId=113&fUserId=42'])
   })
 
+  it('closes the pop-up, mounted on its first use, with the back key and keeps the page', async () => {
+    await open()
+    ;(rows()[1] as HTMLElement).click()
+    await flushPromises()
+    await mounted!.stack.backPress()
+    await flushPromises()
+    expect(document.querySelector<HTMLElement>('.buy-pop')?.style.display).toBe('none')
+    expect(mounted!.stack.pages.map((page) => page.route)).toEqual([
+      'pages/homepage/CourseDetails/index',
+    ])
+  })
+
   it('opens the checkout from the buy bar without a referrer when there is none', async () => {
     await open()
     document.querySelector<HTMLElement>('.course-detail__buy')!.click()
