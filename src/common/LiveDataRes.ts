@@ -202,8 +202,18 @@ function withPercentCodes(text: string): string {
   return text
 }
 
+// Whether a text may hold U+FFFD or a character that becomes a percent code; most frames hold
+// neither. A short text is looked over once by a pattern; over a long one a native scan for each
+// character is faster, and the steps that follow make those scans anyway.
+const SECOND_LOOK = /[\uFFFD%?#&=]/
+const SHORT_TEXT = 120
+const mayNeedLook = (text: string) => text.length > SHORT_TEXT || SECOND_LOOK.test(text)
+
 function parse(text: string): SocketFrame | undefined {
-  text = withPercentCodes(text)
+  return parsePayload(mayNeedLook(text) ? withPercentCodes(text) : text)
+}
+
+function parsePayload(text: string): SocketFrame | undefined {
   const rest = text.slice(5)
   try {
     return { code: text.slice(0, 5), data: JSON.parse(rest) as unknown }
@@ -231,6 +241,7 @@ export function ArrayBufferAndString(frame: unknown): SocketFrame | FailureFrame
     plain = frame
   }
   let text = utf8.decode(plain)
+  if (!mayNeedLook(text)) return parsePayload(text)
   if (text.includes(REPLACEMENT)) {
     try {
       text = strictUtf8.decode(plain)
@@ -238,5 +249,5 @@ export function ArrayBufferAndString(frame: unknown): SocketFrame | FailureFrame
       return drop('not UTF-8')
     }
   }
-  return parse(text)
+  return parsePayload(withPercentCodes(text))
 }

@@ -124,18 +124,23 @@ function systemMessages(frame: SocketFrame): void {
   }
 }
 
-const liveRoom = (frame: SocketFrame) => emit('liveMsg', frame)
-
-const HANDLERS = new Map<string, (frame: SocketFrame) => void>([
-  ['00100', pushNotice],
-  ['00028', conversations],
-  ['00009', privateMessage],
-  ['00075', (frame) => emit('privateChatRecord', frame)],
-  ['00102', systemMessages],
-  ...LIVE_ROOM_CODES.map((code) => [code, liveRoom] as const),
-])
-
-// Any other code, the failure frame included, does nothing.
+// A switch, not a map: the code is a new string with each frame, and a map lookup hashes it
+// first, where comparing it with a few five-character codes costs less; the direct calls can be
+// inlined as well. Any other code, the failure frame included, does nothing.
 export function dispatchFrame(frame: SocketFrame): void {
-  HANDLERS.get(frame.code)?.(frame)
+  const code = frame.code
+  switch (code) {
+    case '00100':
+      return pushNotice(frame)
+    case '00028':
+      return conversations(frame)
+    case '00009':
+      return privateMessage(frame)
+    case '00075':
+      return emit('privateChatRecord', frame)
+    case '00102':
+      return systemMessages(frame)
+    default:
+      if (LIVE_ROOM_CODES.includes(code)) emit('liveMsg', frame)
+  }
 }

@@ -10,9 +10,11 @@ const CHARACTERS: Readonly<Record<string, string>> = {
 
 // One pass, so that a restored "%" never starts a second replacement ("%253F" is "%3F").
 export function socketText(text: unknown): string {
-  if (text === null || text === undefined) return ''
-  const value = String(text)
+  // Texts come first, as they come most: no conversion to look at.
+  if (typeof text !== 'string') {
+    return text === null || text === undefined ? '' : socketText(String(text))
+  }
   // Most texts carry no code at all: those need no pass.
-  if (!value.includes('%')) return value
-  return value.replace(/%(?:25|3F|23|26|3D)/g, (code) => CHARACTERS[code])
+  if (!text.includes('%')) return text
+  return text.replace(/%(?:25|3F|23|26|3D)/g, (code) => CHARACTERS[code])
 }
