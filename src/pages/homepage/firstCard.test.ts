@@ -5,7 +5,7 @@ import {
   FIRST_CARD_WAIT_MS,
   FIRST_PAINT_WAIT_MS,
   holdPanesForFirstCard,
-  holdRedrawsForFirstCard,
+  useDrawnAfterFirstCard,
   releasePanes,
   useFirstPaintHeld,
 } from './firstCard'
@@ -14,8 +14,8 @@ import {
 const count = ref(0)
 const Pane = defineComponent({
   setup() {
-    holdRedrawsForFirstCard()
-    return () => h('p', String(count.value))
+    const drawn = useDrawnAfterFirstCard()
+    return () => h('p', drawn.value ? String(count.value) : '')
   },
 })
 
@@ -26,31 +26,31 @@ afterEach(() => {
 })
 
 describe('panes made while the home tab waits for its first card', () => {
-  it('keep their state but redraw only once the panes are released', async () => {
+  it('are drawn, with the state they got meanwhile, only once the panes are released', async () => {
     holdPanesForFirstCard()
     const pane = mount(Pane)
     count.value = 2
     await nextTick()
-    expect(pane.text()).toBe('0')
+    expect(pane.text()).toBe('')
     releasePanes()
     await nextTick()
     expect(pane.text()).toBe('2')
     pane.unmount()
   })
 
-  it('redraw after the longest wait when no card comes', async () => {
+  it('are drawn after the longest wait when no card comes', async () => {
     vi.useFakeTimers()
     holdPanesForFirstCard()
     const pane = mount(Pane)
     count.value = 1
     await vi.advanceTimersByTimeAsync(FIRST_CARD_WAIT_MS - 1)
-    expect(pane.text()).toBe('0')
+    expect(pane.text()).toBe('')
     await vi.advanceTimersByTimeAsync(1)
     expect(pane.text()).toBe('1')
     pane.unmount()
   })
 
-  it('are let go when unmounted while held, and later panes redraw at once', async () => {
+  it('are let go when unmounted while waiting, and later panes are drawn at once', async () => {
     holdPanesForFirstCard()
     const held = mount(Pane)
     held.unmount()

@@ -1,16 +1,8 @@
-// The home tab's first course card comes before the other panes redraw with what they loaded.
-// Their requests go out when the tab is made, as ever; their replies land in their state at once.
-// Only their redraws wait, until the frame that draws the first card is done or FIRST_CARD_WAIT_MS
-// have passed, so that the course pane's reply gets the main thread first.
-import {
-  getCurrentScope,
-  onBeforeUnmount,
-  onMounted,
-  onScopeDispose,
-  ref,
-  watch,
-  type Ref,
-} from 'vue'
+// The home tab's first course card comes before the other panes are drawn. Their requests go out
+// when the tab is made, as ever, and their replies land in their state at once; only their drawing
+// waits, until the frame that draws the first card is done or FIRST_CARD_WAIT_MS have passed, so
+// that the course pane's reply gets the main thread first. Each is then drawn once, with its data.
+import { onScopeDispose, ref, watch, type Ref } from 'vue'
 
 export const FIRST_CARD_WAIT_MS = 1000
 /** How long the course pane stays unpainted at most while its first cards are on their way. */
@@ -19,35 +11,32 @@ export const FIRST_PAINT_WAIT_MS = 200
 let waiting: Set<() => void> | undefined
 let timer: ReturnType<typeof setTimeout> | undefined
 
-/** Called as the home tab is made: the panes made after it hold their redraws. */
+/** Called as the home tab is made: the panes made after it wait to be drawn. */
 export function holdPanesForFirstCard(): void {
   releasePanes()
   waiting = new Set()
   timer = setTimeout(releasePanes, FIRST_CARD_WAIT_MS)
 }
 
-/** The first card's frame is drawn (or the tab went): every held pane redraws. */
+/** The first card's frame is drawn (or the tab went): every waiting pane is drawn. */
 export function releasePanes(): void {
   clearTimeout(timer)
   timer = undefined
-  const resumes = waiting
+  const draws = waiting
   waiting = undefined
-  resumes?.forEach((resume) => resume())
+  draws?.forEach((draw) => draw())
 }
 
-/** In a pane's setup: once mounted, its redraws (and watchers) wait while the tab holds. */
-export function holdRedrawsForFirstCard(): void {
-  const scope = getCurrentScope()
-  if (!waiting || !scope) return
-  const resume = () => scope.resume()
-  onMounted(() => {
-    if (!waiting) return
-    scope.pause()
-    waiting.add(resume)
-  })
-  onBeforeUnmount(() => {
-    waiting?.delete(resume)
-  })
+/** In a pane's setup: false while the tab holds, so that the pane draws nothing until then. */
+export function useDrawnAfterFirstCard(): Ref<boolean> {
+  const drawn = ref(true)
+  const panes = waiting
+  if (!panes) return drawn
+  drawn.value = false
+  const draw = () => (drawn.value = true)
+  panes.add(draw)
+  onScopeDispose(() => panes.delete(draw))
+  return drawn
 }
 
 /**
