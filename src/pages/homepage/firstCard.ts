@@ -5,7 +5,7 @@
 import { onScopeDispose, ref, watch, type Ref } from 'vue'
 
 export const FIRST_CARD_WAIT_MS = 1000
-/** How long the course pane stays unpainted at most while its first cards are on their way. */
+/** How long the course pane waits at most, undrawn, while its first cards are on their way. */
 export const FIRST_PAINT_WAIT_MS = 200
 
 let waiting: Set<() => void> | undefined
@@ -41,8 +41,8 @@ export function useDrawnAfterFirstCard(): Ref<boolean> {
 
 /**
  * In the course pane's setup: true while the tab holds and `ready` is not, for at most
- * FIRST_PAINT_WAIT_MS. Drawn meanwhile, the pane would be laid out twice, once without its cards
- * and once more with them, both before the first card shows.
+ * FIRST_PAINT_WAIT_MS. Drawn meanwhile, the pane would be drawn empty, then again for each reply
+ * that comes before its cards, and laid out twice, all before the first card shows.
  */
 export function useFirstPaintHeld(ready: () => boolean): Ref<boolean> {
   const held = ref(!!waiting && !ready())
