@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import {
   FIRST_CARD_WAIT_MS,
@@ -12,12 +12,12 @@ import {
 
 // A pane whose state is set at once, as a reply would set it.
 const count = ref(0)
-const Pane = defineComponent({
+const Pane = {
   setup() {
     const drawn = useDrawnAfterFirstCard()
     return () => h('p', drawn.value ? String(count.value) : '')
   },
-})
+}
 
 afterEach(() => {
   releasePanes()
@@ -68,14 +68,12 @@ describe('the course pane unpainted until its first cards', () => {
   const held = (holding: boolean) => {
     if (holding) holdPanesForFirstCard()
     let value: { value: boolean } | undefined
-    const pane = mount(
-      defineComponent({
-        setup() {
-          value = useFirstPaintHeld(() => ready.value)
-          return () => h('p')
-        },
-      }),
-    )
+    const pane = mount({
+      setup() {
+        value = useFirstPaintHeld(() => ready.value)
+        return () => h('p')
+      },
+    })
     return { pane, held: () => value!.value }
   }
   afterEach(() => {
