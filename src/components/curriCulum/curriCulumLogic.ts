@@ -169,6 +169,10 @@ export interface CoursePane {
   ReachBottom(): void
 }
 
+// The course list renders and skips its cards a group at a time; every group that comes into or
+// leaves view costs a frame its layout and paint, so two pages a group halve those frames.
+export const CARDS_PER_GROUP = 2 * PAGE_SIZE
+
 /** The cards in groups of one page each, the last one possibly short; no card is left out. */
 export function cardGroups<T>(cards: readonly T[], size = PAGE_SIZE): T[][] {
   const groups: T[][] = []
