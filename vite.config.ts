@@ -32,7 +32,15 @@ const source = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 const START_CHUNKS: [name: string, roots: string[]][] = [
   ['launch', [source('./src/pages/launch/launch.vue')]],
   ['homepage', [source('./src/pages/homepage/index.vue')]],
-  ['socket', [source('./src/common/socket.ts'), source('./src/common/dispatcher.ts')]],
+  // The socket's dispatcher shows notices, whose module notify.ts hands on.
+  [
+    'socket',
+    [
+      source('./src/common/socket.ts'),
+      source('./src/common/dispatcher.ts'),
+      source('./src/platform/notifyShow.ts'),
+    ],
+  ],
 ]
 
 type ModuleInfo = { importedIds: readonly string[]; code: string | null } | null
