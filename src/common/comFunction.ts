@@ -1,5 +1,5 @@
 import { getStorageSync } from '@/platform/storage'
-import { formatNumber } from './utilt'
+import { formatNumber } from './twoDigits'
 
 // The date and time texts live in a module of their own: the home tab shows none of them.
 export {
