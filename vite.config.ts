@@ -32,13 +32,15 @@ const source = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 const START_CHUNKS: [name: string, roots: string[]][] = [
   ['launch', [source('./src/pages/launch/launch.vue')]],
   ['homepage', [source('./src/pages/homepage/index.vue')]],
-  // The socket's dispatcher shows notices, whose module notify.ts hands on.
+  // The socket's dispatcher shows notices and message previews, whose modules notify.ts and
+  // comFunction.ts hand on.
   [
     'socket',
     [
       source('./src/common/socket.ts'),
       source('./src/common/dispatcher.ts'),
       source('./src/platform/notifyShow.ts'),
+      source('./src/common/messageTexts.ts'),
     ],
   ],
 ]
