@@ -22,18 +22,18 @@ import {
 import { mountPageStack, type MountedStack } from './shell/testing'
 
 const ROUTE_TABLE: RouteEntry[] = [
-  { route: '/pages/launch/launch', sub: 1, quitOnBack: true, noTitleBar: true },
-  { route: '/pages/homepage/index', sub: 2, tab: true, quitOnBack: true },
-  { route: '/pages/personalCenter/index', sub: 7, tab: true, quitOnBack: true },
-  { route: '/pages/detail/index', sub: 2 },
-  { route: '/pages/other/index', sub: 2 },
-  { route: '/pages/list/index', sub: 2 },
-  { route: '/pages/guarded/index', sub: 2 },
-  { route: '/pages/noScreen/index', sub: 2 },
-  { route: '/pages/tool/fate/index', sub: 9 },
-  { route: '/pages/tool/fate/info/detail/detail', sub: 9 },
-  { route: '/pages/personalCenter/agent/submitSuc', sub: 8 },
-  { route: '/pages/personalCenter/submitSuc/index', sub: 7 },
+  { route: '/pages/launch/launch', quitOnBack: true, noTitleBar: true },
+  { route: '/pages/homepage/index', tab: true, quitOnBack: true },
+  { route: '/pages/personalCenter/index', tab: true, quitOnBack: true },
+  { route: '/pages/detail/index' },
+  { route: '/pages/other/index' },
+  { route: '/pages/list/index' },
+  { route: '/pages/guarded/index' },
+  { route: '/pages/noScreen/index' },
+  { route: '/pages/tool/fate/index' },
+  { route: '/pages/tool/fate/info/detail/detail' },
+  { route: '/pages/personalCenter/agent/submitSuc' },
+  { route: '/pages/personalCenter/submitSuc/index' },
 ]
 const lookup = (route: string) =>
   ROUTE_TABLE.find((entry) => entry.route === (route.startsWith('/') ? route : `/${route}`))
