@@ -69,6 +69,30 @@ function handedOn(id: string, code: string | null): Set<string> {
   return new Set([...specs(EXPORT_FROM)].filter((file) => !imported.has(file)))
 }
 
+// A handed-on file runs nothing when loaded, but it may import modules that do (a stylesheet, the
+// app object). The bundler would then load it with the module that hands it on all the same, to
+// keep the order in which such effects run; those modules are in the entry anyway, so the file
+// is marked free of effects and loads with the screens that use it.
+function handedOnFilesRunNothing(): Plugin {
+  const handed = new Set<string>()
+  return {
+    name: 'handed-on-files-run-nothing',
+    apply: 'build',
+    // A file's importers are compiled before it: it is known as handed on by the time it comes.
+    transform: {
+      order: 'post',
+      handler(code, id) {
+        if (!id.startsWith(source('./src/'))) return null
+        for (const file of handedOn(id, code)) handed.add(file)
+        // A component's style block is a module of its own, with the component's path and a
+        // query: it stays a stylesheet that loads with the component.
+        const marked = !id.includes('?') && handed.has(withoutExtension(id))
+        return marked ? { code, moduleSideEffects: false } : null
+      },
+    },
+  }
+}
+
 function staticClosure(from: string, info: (id: string) => ModuleInfo, into: Set<string>) {
   const todo = [from]
   for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
@@ -140,7 +164,7 @@ function compileStartAtLoad(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), startImageFirst(), compileStartAtLoad()],
+  plugins: [vue(), startImageFirst(), compileStartAtLoad(), handedOnFilesRunNothing()],
   // Every component here and in Vant is written with setup(); the build leaves Vue's options API
   // out. Tests keep it, for the test utilities' own wrappers.
   define: mode === 'test' ? {} : { __VUE_OPTIONS_API__: 'false' },
