@@ -17,7 +17,8 @@ export {
 } from './timeTexts'
 // So do the message previews, which only the socket's dispatcher and the message screens show,
 // and the masked phone number.
-export { formatPhone, messageTextTransform } from './messageTexts'
+export { messageTextTransform } from './messageTexts'
+export { formatPhone } from './phoneMask'
 
 export function formatSeconds(seconds: number | string): string {
   const total = Math.trunc(Number(seconds))

@@ -1,13 +1,4 @@
-// The preview text of a message by its content type, and the masked phone number, handed on by
-// comFunction.ts.
-export function formatPhone(phone: number | string): string {
-  const text = String(phone)
-  const run = /\d{11}/.exec(text)
-  if (!run) return text
-  const at = run.index
-  return `${text.slice(0, at + 3)}****${text.slice(at + 7)}`
-}
-
+// The preview text of a message by its content type, handed on by comFunction.ts.
 const PREVIEWS: Readonly<Record<number, string>> = {
   2: '[链接]',
   3: '[文件]',
