@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -74,16 +76,24 @@ function handedOn(id: string, code: string | null): Set<string> {
 // keep the order in which such effects run; those modules are in the entry anyway, so the file
 // is marked free of effects and loads with the screens that use it.
 function handedOnFilesRunNothing(): Plugin {
-  const handed = new Set<string>()
+  let handed = new Set<string>()
   return {
     name: 'handed-on-files-run-nothing',
     apply: 'build',
-    // A file's importers are compiled before it: it is known as handed on by the time it comes.
+    // Every source file is looked over first, so that the marks do not hang on the order in
+    // which the bundler compiles the files.
+    buildStart() {
+      handed = new Set()
+      const root = source('./src/')
+      for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+        if (!/\.(ts|vue)$/.test(file) || /\.test\.ts$/.test(file)) continue
+        const id = join(root, file)
+        for (const target of handedOn(id, readFileSync(id, 'utf8'))) handed.add(target)
+      }
+    },
     transform: {
       order: 'post',
       handler(code, id) {
-        if (!id.startsWith(source('./src/'))) return null
-        for (const file of handedOn(id, code)) handed.add(file)
         // A component's style block is a module of its own, with the component's path and a
         // query: it stays a stylesheet that loads with the component.
         const marked = !id.includes('?') && handed.has(withoutExtension(id))
