@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -32,7 +34,17 @@ const source = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 const START_CHUNKS: [name: string, roots: string[]][] = [
   ['launch', [source('./src/pages/launch/launch.vue')]],
   ['homepage', [source('./src/pages/homepage/index.vue')]],
-  ['socket', [source('./src/common/socket.ts'), source('./src/common/dispatcher.ts')]],
+  // The socket's dispatcher shows notices and message previews, whose modules notify.ts and
+  // comFunction.ts hand on.
+  [
+    'socket',
+    [
+      source('./src/common/socket.ts'),
+      source('./src/common/dispatcher.ts'),
+      source('./src/platform/notifyShow.ts'),
+      source('./src/common/messageTexts.ts'),
+    ],
+  ],
 ]
 
 type ModuleInfo = { importedIds: readonly string[]; code: string | null } | null
@@ -57,6 +69,38 @@ function handedOn(id: string, code: string | null): Set<string> {
     new Set([...(code ?? '').matchAll(pattern)].map((m) => withoutExtension(resolveFrom(m[1]))))
   const imported = specs(IMPORT_FROM)
   return new Set([...specs(EXPORT_FROM)].filter((file) => !imported.has(file)))
+}
+
+// A handed-on file runs nothing when loaded, but it may import modules that do (a stylesheet, the
+// app object). The bundler would then load it with the module that hands it on all the same, to
+// keep the order in which such effects run; those modules are in the entry anyway, so the file
+// is marked free of effects and loads with the screens that use it.
+function handedOnFilesRunNothing(): Plugin {
+  let handed = new Set<string>()
+  return {
+    name: 'handed-on-files-run-nothing',
+    apply: 'build',
+    // Every source file is looked over first, so that the marks do not hang on the order in
+    // which the bundler compiles the files.
+    buildStart() {
+      handed = new Set()
+      const root = source('./src/')
+      for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+        if (!/\.(ts|vue)$/.test(file) || /\.test\.ts$/.test(file)) continue
+        const id = join(root, file)
+        for (const target of handedOn(id, readFileSync(id, 'utf8'))) handed.add(target)
+      }
+    },
+    transform: {
+      order: 'post',
+      handler(code, id) {
+        // A component's style block is a module of its own, with the component's path and a
+        // query: it stays a stylesheet that loads with the component.
+        const marked = !id.includes('?') && handed.has(withoutExtension(id))
+        return marked ? { code, moduleSideEffects: false } : null
+      },
+    },
+  }
 }
 
 function staticClosure(from: string, info: (id: string) => ModuleInfo, into: Set<string>) {
@@ -130,7 +174,7 @@ function compileStartAtLoad(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), startImageFirst(), compileStartAtLoad()],
+  plugins: [vue(), startImageFirst(), compileStartAtLoad(), handedOnFilesRunNothing()],
   // Every component here and in Vant is written with setup(); the build leaves Vue's options API
   // out. Tests keep it, for the test utilities' own wrappers.
   define: mode === 'test' ? {} : { __VUE_OPTIONS_API__: 'false' },

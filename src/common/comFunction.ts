@@ -1,5 +1,5 @@
 import { getStorageSync } from '@/platform/storage'
-import { formatNumber } from './utilt'
+import { formatNumber } from './twoDigits'
 
 // The date and time texts live in a module of their own: the home tab shows none of them.
 export {
@@ -15,6 +15,10 @@ export {
   messageDetailDateTimeStr,
   type CountTime,
 } from './timeTexts'
+// So do the message previews, which only the socket's dispatcher and the message screens show,
+// and the masked phone number.
+export { messageTextTransform } from './messageTexts'
+export { formatPhone } from './phoneMask'
 
 export function formatSeconds(seconds: number | string): string {
   const total = Math.trunc(Number(seconds))
@@ -24,38 +28,6 @@ export function formatSeconds(seconds: number | string): string {
   const s = total % 60
   if (total < 3600) return `${formatNumber(m)}:${formatNumber(s)}`
   return `${formatNumber(h)}:${formatNumber(m)}:${formatNumber(s)}`
-}
-
-export function formatPhone(phone: number | string): string {
-  const text = String(phone)
-  const run = /\d{11}/.exec(text)
-  if (!run) return text
-  const at = run.index
-  return `${text.slice(0, at + 3)}****${text.slice(at + 7)}`
-}
-
-const PREVIEWS: Readonly<Record<number, string>> = {
-  2: '[链接]',
-  3: '[文件]',
-  4: '[音频]',
-  5: '[视频]',
-  7: '[图片]',
-}
-
-export function messageTextTransform(ct: number, c: string): string {
-  if (ct in PREVIEWS) return PREVIEWS[ct]
-  if (ct === 6) return `[系统] ${systemText(c)}`
-  return c
-}
-
-function systemText(c: string): string {
-  try {
-    const text = (JSON.parse(c) as { userTxt?: unknown } | null)?.userTxt
-    return text === undefined || text === null ? '' : String(text)
-  } catch {
-    console.warn('[comFunction] system message content is not JSON')
-    return ''
-  }
 }
 
 // Loose on purpose: stored values may be numbers or their decimal texts.

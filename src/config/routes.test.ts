@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { ROUTE_TEXTS, routeTexts } from './routeTexts'
 import { ENTRY_ROUTE, ROUTES, findRoute } from './routes'
 import { TAB_BAR } from './tabBar'
 
@@ -42,8 +43,15 @@ describe('route table', () => {
     expect(tabs.filter((route) => !findRoute(route)?.noTitleBar)).toEqual(['/pages/im/messageList'])
   })
 
+  it('has the texts of every page of the table and of no other', () => {
+    expect(Object.keys(ROUTE_TEXTS)).toEqual(ROUTES.map((e) => e.route))
+  })
+
   it('gives the title-bar extras to their pages only', () => {
-    expect(ROUTES.filter((e) => e.buttons).map((e) => [e.route, ...(e.buttons ?? [])])).toEqual([
+    const withTexts = ROUTES.map((e) => ({ ...e, ...routeTexts(e.route) }))
+    const textsWith = (pick: (e: (typeof withTexts)[number]) => unknown) =>
+      withTexts.filter(pick).map((e) => e.route)
+    expect(withTexts.filter((e) => e.buttons).map((e) => [e.route, ...(e.buttons ?? [])])).toEqual([
       ['/pages/personalCenter/myFavorite/index', '清空'],
       ['/pages/personalCenter/browsingHistory/index', '清空'],
       ['/pages/personalCenter/wallet/coinWithdraw', '提现记录'],
@@ -51,10 +59,13 @@ describe('route table', () => {
       ['/pages/tool/fate/group/index/index', '添加分组'],
       ['/pages/tool/fate/group/update/update', '删除分组'],
     ])
-    expect(routesWith((e) => e.searchField)).toEqual(['/pages/mall/index/index'])
-    expect(findRoute('/pages/mall/index/index')?.searchField).toEqual({ placeholder: '搜索' })
-    expect(routesWith((e) => e.pullCaptions)).toEqual(['/pages/homepage/AllLive/index'])
-    expect(findRoute('/pages/homepage/AllLive/index')).toMatchObject({
+    expect(textsWith((e) => e.searchField)).toEqual(['/pages/mall/index/index'])
+    expect(routeTexts('/pages/mall/index/index').searchField).toEqual({ placeholder: '搜索' })
+    expect(textsWith((e) => e.titleColors)).toEqual(['/pages/personalCenter/myProfile/index'])
+    // Pull captions come with the title bar's chunk: a page with them has a bar.
+    expect(textsWith((e) => e.pullCaptions)).toEqual(['/pages/homepage/AllLive/index'])
+    expect(findRoute('/pages/homepage/AllLive/index')?.noTitleBar).toBeUndefined()
+    expect(withTexts.find((e) => e.route === '/pages/homepage/AllLive/index')).toMatchObject({
       pullDown: true,
       pullCaptions: { pulling: '下拉可刷新', loosing: '释放可刷新', loading: '正在刷新' },
     })
@@ -66,7 +77,9 @@ describe('route table', () => {
     ['/pages/index/index', ''],
     ['/common/preVideo', ''],
   ])('finds %s', (route, title) => {
-    expect(findRoute(route)?.title).toBe(title)
+    const entry = findRoute(route)
+    expect(entry).toBeDefined()
+    expect(routeTexts(entry!.route).title).toBe(title)
   })
 
   it.each(['/pages/nowhere/index', '', '/pages/homepage/CourseDetails/index?productId=1'])(

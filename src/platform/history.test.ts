@@ -6,12 +6,12 @@ import { opensOwnAddressOnly } from './history'
 import { mountPageStack, type MountedStack } from './shell/testing'
 
 const ROUTE_TABLE: RouteEntry[] = [
-  { route: '/pages/launch/launch', title: '', sub: 1, quitOnBack: true, noTitleBar: true },
-  { route: '/pages/homepage/index', title: '首页', sub: 2, tab: true, quitOnBack: true },
-  { route: '/pages/personalCenter/index', title: '', sub: 7, tab: true, quitOnBack: true },
-  { route: '/pages/detail/index', title: '详情', sub: 2 },
-  { route: '/pages/noScreen/index', title: '', sub: 2 },
-  { route: '/pages/webView/index', title: '页面', sub: 1 },
+  { route: '/pages/launch/launch', quitOnBack: true, noTitleBar: true },
+  { route: '/pages/homepage/index', tab: true, quitOnBack: true },
+  { route: '/pages/personalCenter/index', tab: true, quitOnBack: true },
+  { route: '/pages/detail/index' },
+  { route: '/pages/noScreen/index' },
+  { route: '/pages/webView/index' },
 ]
 const lookup = (route: string) => ROUTE_TABLE.find((entry) => entry.route === route)
 

@@ -6,6 +6,9 @@ export const SOCKET_TIMEOUT_MS = 60000
 export const UPLOAD_TIMEOUT_MS = 60000
 export const DOWNLOAD_TIMEOUT_MS = 60000
 
+// Uploads and downloads come from a module of their own: a start only sends requests.
+export { downloadFile, uploadFile, type DownloadOptions, type UploadOptions } from './httpFiles'
+
 export interface HttpFailure {
   errMsg: string
 }
@@ -21,20 +24,6 @@ export interface RequestResult {
   statusCode: number
   data: unknown
   header: Record<string, string>
-}
-
-export interface UploadOptions {
-  url: string
-  file: Blob
-  fileName: string
-  name: string
-  formData?: Record<string, string>
-  header?: Record<string, string>
-}
-
-export interface DownloadOptions {
-  url: string
-  header?: Record<string, string>
 }
 
 function fieldText(value: unknown): string {
@@ -70,7 +59,7 @@ function logAddress(url: string): string {
 }
 
 // Runs `work` under an abort signal that fires after `ms`; the time covers reading the body too.
-async function timed<T>(
+export async function timed<T>(
   kind: string,
   url: string,
   ms: number,
@@ -128,27 +117,5 @@ export function request(o: RequestOptions): Promise<RequestResult> {
     const res = await fetch(url, { method: o.method, headers: header, body, signal })
     const text = await res.text()
     return { statusCode: res.status, data: parseBody(text), header: headersRecord(res.headers) }
-  })
-}
-
-export function uploadFile(o: UploadOptions): Promise<{ statusCode: number; data: string }> {
-  const form = new FormData()
-  for (const [key, value] of Object.entries(o.formData ?? {})) form.append(key, value)
-  // The file goes last: object-store form uploads ignore fields that follow it.
-  form.append(o.name, o.file, o.fileName)
-  // The browser writes the multipart content type with its boundary; a caller's one would break it.
-  const header = Object.fromEntries(
-    Object.entries(o.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'),
-  )
-  return timed('uploadFile', o.url, UPLOAD_TIMEOUT_MS, async (signal) => {
-    const res = await fetch(o.url, { method: 'POST', headers: header, body: form, signal })
-    return { statusCode: res.status, data: await res.text() }
-  })
-}
-
-export function downloadFile(o: DownloadOptions): Promise<{ statusCode: number; blob: Blob }> {
-  return timed('downloadFile', o.url, DOWNLOAD_TIMEOUT_MS, async (signal) => {
-    const res = await fetch(o.url, { headers: o.header, signal })
-    return { statusCode: res.status, blob: await res.blob() }
   })
 }

@@ -1,130 +1,19 @@
 // Local notifications. In front, the app shows its own banner; in the background, the browser's
 // notification when the user has allowed it. Either way a tap hands the payload to the click
 // handlers, as a phone's notification centre would.
-import { createApp, reactive } from 'vue'
-import { APP_NAME } from '@/config/identity'
-import NotificationBanner from './shell/NotificationBanner.vue'
+//
+// A start only sets up the click handlers; the notices come from the socket, which a signed-out
+// start leaves out. So the two sit in modules of their own, and the notices' module stays out
+// of the entry. Their look stays in the entry's stylesheet: the notices' module does nothing
+// when loaded, or the bundler would keep it with this one.
+import './shell/notificationBanner.css'
 
-export interface Banner {
-  id: number
-  text: string
-  payload: unknown
-}
-
-export const BANNER_MS = 5000
-const MAX_BANNERS = 3
-
-// Newest first.
-const banners = reactive<Banner[]>([])
-// Pushed since the last frame, newest first: a burst of messages redraws the banners once, and
-// only those that make it on screen get a timer.
-let pending: { banner: Banner; at: number }[] = []
-let flushScheduled = false
-const timers = new Map<number, ReturnType<typeof setTimeout>>()
-const clickHandlers: ((payload: unknown) => void)[] = []
-let nextId = 1
-let mounted = false
-
-export function onNotificationClick(fn: (payload: unknown) => void): void {
-  clickHandlers.push(fn)
-}
-
-function deliver(payload: unknown): void {
-  for (const fn of [...clickHandlers]) {
-    try {
-      fn(payload)
-    } catch (err) {
-      console.error(`[notify] click handler threw: ${(err as Error)?.message ?? err}`)
-    }
-  }
-}
-
-function remove(id: number): Banner | undefined {
-  clearTimeout(timers.get(id))
-  timers.delete(id)
-  const at = banners.findIndex((b) => b.id === id)
-  return at < 0 ? undefined : banners.splice(at, 1)[0]
-}
-
-function flushBanners(): void {
-  flushScheduled = false
-  const pushedAt = new Map(pending.map((p) => [p.banner.id, p.at]))
-  const kept = [...pending.map((p) => p.banner), ...banners].slice(0, MAX_BANNERS)
-  pending = []
-  for (const old of banners) {
-    if (kept.includes(old)) continue
-    clearTimeout(timers.get(old.id))
-    timers.delete(old.id)
-  }
-  for (const banner of kept) {
-    const at = pushedAt.get(banner.id)
-    if (at === undefined) continue
-    // A banner lasts its time from the push, not from the frame that drew it.
-    const left = Math.max(0, at + BANNER_MS - Date.now())
-    timers.set(
-      banner.id,
-      setTimeout(() => remove(banner.id), left),
-    )
-  }
-  banners.splice(0, banners.length, ...kept)
-}
-
-function scheduleFlush(): void {
-  if (flushScheduled) return
-  flushScheduled = true
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(flushBanners)
-  else setTimeout(flushBanners, 0)
-}
-
-export function tapBanner(id: number): void {
-  const banner = remove(id)
-  if (banner) deliver(banner.payload)
-}
-
-export function dismissBanner(id: number): void {
-  remove(id)
-}
-
-export function shownBanners(): readonly Banner[] {
-  return banners
-}
-
-function mountBanners(): void {
-  if (mounted) return
-  mounted = true
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  createApp(NotificationBanner, {
-    banners,
-    onTap: tapBanner,
-    onDismiss: dismissBanner,
-  }).mount(host)
-}
-
-function showBanner(text: string, payload: unknown): void {
-  mountBanners()
-  pending.unshift({ banner: { id: nextId++, text, payload }, at: Date.now() })
-  scheduleFlush()
-}
-
-function systemNotification(text: string, payload: unknown): boolean {
-  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return false
-  if (document.visibilityState === 'visible') return false
-  try {
-    const notice = new Notification(APP_NAME, { body: text })
-    notice.onclick = () => {
-      window.focus()
-      notice.close()
-      deliver(payload)
-    }
-    return true
-  } catch {
-    // Some mobile browsers allow notifications from a service worker only.
-    return false
-  }
-}
-
-export function createPushMessage(o: { content: string; payload: unknown }): void {
-  const text = String(o.content ?? '')
-  if (!systemNotification(text, o.payload)) showBanner(text, o.payload)
-}
+export { deliverNotification, onNotificationClick } from './notifyClicks'
+export {
+  BANNER_MS,
+  createPushMessage,
+  dismissBanner,
+  shownBanners,
+  tapBanner,
+  type Banner,
+} from './notifyShow'

@@ -7,9 +7,9 @@ import { mountPageStack, type MountedStack } from './shell/testing'
 import { showModal } from './ui'
 
 const ROUTE_TABLE: RouteEntry[] = [
-  { route: '/pages/homepage/index', title: '首页', sub: 2, tab: true, quitOnBack: true },
-  { route: '/pages/detail/index', title: '详情', sub: 2 },
-  { route: '/pages/other/index', title: '其他', sub: 2 },
+  { route: '/pages/homepage/index', tab: true, quitOnBack: true },
+  { route: '/pages/detail/index' },
+  { route: '/pages/other/index' },
 ]
 const lookup = (route: string) => ROUTE_TABLE.find((entry) => entry.route === route)
 

@@ -22,18 +22,18 @@ import {
 import { mountPageStack, type MountedStack } from './shell/testing'
 
 const ROUTE_TABLE: RouteEntry[] = [
-  { route: '/pages/launch/launch', title: '', sub: 1, quitOnBack: true, noTitleBar: true },
-  { route: '/pages/homepage/index', title: '首页', sub: 2, tab: true, quitOnBack: true },
-  { route: '/pages/personalCenter/index', title: '', sub: 7, tab: true, quitOnBack: true },
-  { route: '/pages/detail/index', title: '详情', sub: 2 },
-  { route: '/pages/other/index', title: '其他', sub: 2 },
-  { route: '/pages/list/index', title: '列表', sub: 2 },
-  { route: '/pages/guarded/index', title: '', sub: 2 },
-  { route: '/pages/noScreen/index', title: '', sub: 2 },
-  { route: '/pages/tool/fate/index', title: '资料列表', sub: 9 },
-  { route: '/pages/tool/fate/info/detail/detail', title: '排名盘', sub: 9 },
-  { route: '/pages/personalCenter/agent/submitSuc', title: '申请结果', sub: 8 },
-  { route: '/pages/personalCenter/submitSuc/index', title: '申请完成', sub: 7 },
+  { route: '/pages/launch/launch', quitOnBack: true, noTitleBar: true },
+  { route: '/pages/homepage/index', tab: true, quitOnBack: true },
+  { route: '/pages/personalCenter/index', tab: true, quitOnBack: true },
+  { route: '/pages/detail/index' },
+  { route: '/pages/other/index' },
+  { route: '/pages/list/index' },
+  { route: '/pages/guarded/index' },
+  { route: '/pages/noScreen/index' },
+  { route: '/pages/tool/fate/index' },
+  { route: '/pages/tool/fate/info/detail/detail' },
+  { route: '/pages/personalCenter/agent/submitSuc' },
+  { route: '/pages/personalCenter/submitSuc/index' },
 ]
 const lookup = (route: string) =>
   ROUTE_TABLE.find((entry) => entry.route === (route.startsWith('/') ? route : `/${route}`))

@@ -143,8 +143,9 @@ export class PageInstance implements PageRecord {
   readonly id = nextPageId++
   readonly route: string
   exposed: Record<string, unknown> = {}
-  // What the shell draws and may change while the page lives.
-  readonly ui: { title: string; refreshing: boolean; covering: boolean }
+  // What the shell draws and may change while the page lives. The title stays unset until a
+  // screen sets one: the title bar draws the route's own till then.
+  readonly ui: { title: string | undefined; refreshing: boolean; covering: boolean }
   // Whether the page has heard show more recently than hide.
   visible = false
   scroller: HTMLElement | null = null
@@ -162,7 +163,7 @@ export class PageInstance implements PageRecord {
   ) {
     this.route = entry.route.slice(1)
     this.component = markRaw(component)
-    this.ui = reactive({ title: entry.title, refreshing: false, covering: !!entry.slideUp })
+    this.ui = reactive({ title: undefined, refreshing: false, covering: !!entry.slideUp })
   }
 
   get path(): string {

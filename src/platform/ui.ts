@@ -1,6 +1,5 @@
 // Toasts, modal dialogs, loading masks and action sheets, drawn by Vant. Every text is shown as
 // text: no HTML toast type and no allowHtml on dialogs.
-import { createApp, defineAsyncComponent, h, ref } from 'vue'
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
 import type { ToastPosition, ToastType } from 'vant/es/toast'
 import type { DialogOptions } from 'vant/es/dialog'
@@ -9,9 +8,11 @@ import 'vant/es/toast/style'
 // The dialog and the action sheet are fetched when first shown, not with the entry.
 const overlayParts = () => import('./overlayParts')
 const showDialog = (options: DialogOptions) => overlayParts().then((m) => m.showDialog(options))
-const ActionSheet = defineAsyncComponent(() => overlayParts().then((m) => m.ActionSheet))
 const closeDialog = () => void overlayParts().then((m) => m.closeDialog())
 import { openOverlay } from './overlays'
+
+// The action sheet comes from a module of its own: a start shows none.
+export { showActionSheet } from './actionSheet'
 
 export interface ToastOptions {
   title: string
@@ -145,39 +146,5 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
     }).catch(() => {
       // Vant's own promise rejects on a cancel, which beforeClose has already answered.
     })
-  })
-}
-
-// Resolves the index of the tapped entry, or null when the sheet is dismissed.
-export function showActionSheet(o: { itemList: string[] }): Promise<{ tapIndex: number } | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    const close = (r: { tapIndex: number } | null) => {
-      if (!show.value) return
-      show.value = false
-      dismiss()
-      resolve(r)
-    }
-    const dismiss = openOverlay(() => close(null))
-    const app = createApp({
-      setup: () => () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: (o.itemList ?? []).map((name) => ({ name: String(name) })),
-          cancelText: '取消',
-          closeOnPopstate: false,
-          'onUpdate:show': (value: boolean) => {
-            if (!value) close(null)
-          },
-          onSelect: (_action: unknown, index: number) => close({ tapIndex: index }),
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-          },
-        }),
-    })
-    app.mount(host)
   })
 }

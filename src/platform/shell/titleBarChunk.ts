@@ -1,15 +1,24 @@
-// The title bar (Vant's nav bar) in a chunk of its own: the launch screen and the tab pages draw
-// none. A screen with one is loaded together with it, so that the bar is drawn with the screen.
+// The title bar (Vant's nav bar) in a chunk of its own, with the texts it draws: the launch
+// screen and the tab pages draw none. A screen with one is loaded together with it, so that the
+// bar is drawn with the screen.
 import type { Component } from 'vue'
+import type { RouteTexts } from '@/config/routeTexts'
 import type { ScreenRegistry } from '../pages'
 
-let loaded: Component | undefined
+export interface TitleBarParts {
+  bar: Component
+  texts: (route: string) => RouteTexts
+}
 
-/** The title bar once its chunk is in. */
-export const loadedTitleBar = (): Component | undefined => loaded
+let loaded: TitleBarParts | undefined
 
-export function loadTitleBar(): Promise<Component> {
-  return import('./TitleBar.vue').then((module) => (loaded = module.default))
+/** The title bar and its texts once their chunk is in. */
+export const loadedTitleBar = (): TitleBarParts | undefined => loaded
+
+export function loadTitleBar(): Promise<TitleBarParts> {
+  return import('./titleBarParts').then(
+    (module) => (loaded = { bar: module.TitleBar, texts: module.routeTexts }),
+  )
 }
 
 export function withTitleBars(

@@ -2,10 +2,12 @@
 // narrator lead, the reason line, and the narrator's share text.
 import { detailUrl } from '../TstopSearch/audioLists'
 
-// The share texts stay out of the home tab, whose panes link to curated lists.
+// The share texts, count lines and narrator links stay out of the home tab, whose panes link to
+// curated lists.
 export { narratorShareText } from './narratorShare'
+export { listLine, narratorLine, narratorUrl, reasonText } from './bookListTexts'
 
-type Id = number | string
+export type Id = number | string
 
 /** A curated list (`BookList`) as the lists and a list's header read it. */
 export interface BookListRecord {
@@ -27,23 +29,6 @@ export interface Narrator {
   bookList?: { id: Id; name?: string; imgUrl?: string }[]
 }
 
-const RECOMMENDED = '最近看过最好的书了，极力推荐。'
-
-function count(value: Id | null | undefined): string {
-  return value == null || value === '' ? '0' : String(value)
-}
-
-/** "共 n 本 | m 人看过"; a missing count reads 0. */
-export function listLine(list: BookListRecord): string {
-  return `共${count(list.bookNum)}本 | ${count(list.useNum)}人看过`
-}
-
-/** "共 n 本 | m 人听过", or '' while the narrator carries no `productNum`. */
-export function narratorLine(narrator: Narrator): string {
-  if (narrator.productNum == null || narrator.productNum === '') return ''
-  return `共${narrator.productNum}本 | ${count(narrator.productUseNum)}人听过`
-}
-
 export function curatedListUrl(type: Id, listId: Id): string {
   return `/pages/homepage/ListDetails/index?type=${encodeURIComponent(String(type))}&listId=${encodeURIComponent(String(listId))}`
 }
@@ -54,14 +39,4 @@ export function listBookUrl(type: string, bookId: Id): string | null {
   if (type === '2')
     return '/pages/homepage/DZBookInfo/index?bookId=' + encodeURIComponent(String(bookId))
   return null
-}
-
-export function reasonText(reason: string | null | undefined): string {
-  return '推荐理由：' + (reason ? reason : RECOMMENDED)
-}
-
-export function narratorUrl(authorId: Id | undefined): string {
-  return (
-    '/pages/homepage/ReadPersonDetails/index?authorId=' + encodeURIComponent(String(authorId ?? ''))
-  )
 }
