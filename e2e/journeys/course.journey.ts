@@ -4,13 +4,13 @@
 // play, points and learning-time reports; a review is posted from the classroom; a user whose
 // account sees every course as free plays a locked chapter of a paid course.
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { startApp } from '../lib/app'
 import type { JourneyContext } from '../lib/journey'
 import { openScreen, screen, shownFrame, toast } from '../lib/screen'
 import { fieldsSent } from '../lib/service'
 import { login, putStored } from '../lib/session'
-import { doubleTap } from '../lib/touch'
+import { doubleTap, tapToOpen } from '../lib/touch'
 import { settled, until } from '../lib/wait'
 
 const DETAIL = '/pages/homepage/CourseDetails/index'
@@ -42,13 +42,6 @@ async function videoTime(page: Page): Promise<number> {
   return screen(page, CLASSROOM)
     .locator('video')
     .evaluate((v: HTMLVideoElement) => v.currentTime)
-}
-
-// The app takes one navigation per 500 ms, which a person's taps never outrun; a journey waits
-// that long before a tap that opens a screen.
-async function tapToOpen(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(600)
-  await target.tap()
 }
 
 // As the player's own play button does.

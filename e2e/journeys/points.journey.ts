@@ -9,7 +9,7 @@ import type { JourneyContext } from '../lib/journey'
 import { navTitle, openScreen, screen, shownFrame, toast } from '../lib/screen'
 import { fieldsSent } from '../lib/service'
 import { signIn } from '../lib/session'
-import { typeOnKeypad } from '../lib/touch'
+import { tapToOpen as tapControlToOpen, typeOnKeypad } from '../lib/touch'
 import { settled, toastsGone, until } from '../lib/wait'
 
 const POINTS = '/pages/personalCenter/integral/index'
@@ -194,7 +194,8 @@ export default async function points({ page, hooks, shot: rawShot, step }: Journ
       await transfer.locator('.transfer__confirm').tap()
       const dialog = page.locator('.van-dialog:visible')
       await dialog.getByText('请设置支付密码').waitFor()
-      await dialog.locator('.van-dialog__confirm').tap()
+      // The transfer screen opened a moment ago, and the app drops a second navigation so soon.
+      await tapControlToOpen(page, dialog.locator('.van-dialog__confirm'))
       await navTitle(page, '设置支付密码').waitFor()
       const boxes = page.locator('.pay-pwd:visible .valid-code__input')
       await boxes.fill(NEW_PAY_PASSWORD)

@@ -1,6 +1,6 @@
 // The app's audio elements as the test build's driver shows them (src/platform/audio.ts), and
 // the taps that open a screen.
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { until } from './wait'
 
 export interface Playing {
@@ -46,8 +46,4 @@ export async function audioPlays(page: Page): Promise<void> {
   )
 }
 
-// The app takes one navigation per 500 ms; a journey waits that long before a tap that opens one.
-export async function tapToOpen(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(600)
-  await target.tap()
-}
+export { tapToOpen } from './touch'

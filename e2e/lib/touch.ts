@@ -59,3 +59,10 @@ export async function longPress(page: Page, control: Locator, ms = 600): Promise
     await cdp.detach()
   }
 }
+
+// The app takes one navigation per 500 ms, which a person's taps never outrun; a journey waits
+// that long before a tap that opens a screen.
+export async function tapToOpen(page: Page, target: Locator): Promise<void> {
+  await page.waitForTimeout(600)
+  await target.tap()
+}
