@@ -4,7 +4,8 @@
 // book offers "试听", which asks a guest to sign in and plays one chapter for a signed-in user.
 import assert from 'node:assert/strict'
 import { startApp } from '../lib/app'
-import { audioMoves, latestAudio, tapToOpen } from '../lib/audio'
+import { audioMoves, latestAudio } from '../lib/audio'
+import { tapToOpen } from '../lib/touch'
 import type { JourneyContext } from '../lib/journey'
 import { openScreen, screen, toast } from '../lib/screen'
 import { login, putStored } from '../lib/session'

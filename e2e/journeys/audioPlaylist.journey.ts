@@ -3,7 +3,8 @@
 // app-wide audio before its own plays.
 import assert from 'node:assert/strict'
 import { startApp } from '../lib/app'
-import { audioMoves, chapterOf, latestAudio, playingAudio, tapToOpen } from '../lib/audio'
+import { audioMoves, chapterOf, latestAudio, playingAudio } from '../lib/audio'
+import { tapToOpen } from '../lib/touch'
 import type { JourneyContext } from '../lib/journey'
 import { openScreen, screen } from '../lib/screen'
 import { login, putStored } from '../lib/session'

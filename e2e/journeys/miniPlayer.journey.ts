@@ -3,17 +3,11 @@
 // and close takes the bar away with the audio stopped.
 import assert from 'node:assert/strict'
 import { startApp } from '../lib/app'
-import {
-  audioMoves,
-  audioPlays,
-  chapterOf,
-  latestAudio,
-  playingAudio,
-  tapToOpen,
-} from '../lib/audio'
+import { audioMoves, audioPlays, chapterOf, latestAudio, playingAudio } from '../lib/audio'
 import type { JourneyContext } from '../lib/journey'
 import { openScreen, screen } from '../lib/screen'
 import { login, putStored } from '../lib/session'
+import { tapToOpen } from '../lib/touch'
 import { settled, until } from '../lib/wait'
 
 const HOME = '/pages/homepage/index'

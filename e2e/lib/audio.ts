@@ -45,5 +45,3 @@ export async function audioPlays(page: Page): Promise<void> {
     (await playingAudio(page)).length > 0 ? true : undefined,
   )
 }
-
-export { tapToOpen } from './touch'
