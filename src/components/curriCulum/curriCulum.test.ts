@@ -72,7 +72,7 @@ function serve(o: { banners?: unknown[]; live?: unknown[]; products?: unknown[] 
   api.recommendation.mockImplementation(() => reply({ records: products, total: products.length }))
 }
 
-// the carousel mounts after the frame of the first card
+// the other panes are released after the frame of the first card
 const nextFrame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
 
 async function open() {
@@ -93,25 +93,22 @@ beforeEach(() => {
 })
 
 describe('course pane', () => {
-  it.each([
-    ['after the frame of the first card', PRODUCTS, 0],
-    ['a while after its banners when no card comes', [], 1000],
-  ])('mounts the carousel %s, in a box of its size before', async (_, products, waitMs) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+  it('draws the carousel with the pane, its banners going round', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {
-      serve({ products })
       const wrapper = mount(CurriCulum)
-      const carousel = () => wrapper.findAll('.van-swipe .curriculum__banner')
       await flushPromises()
-      expect(wrapper.find('.curriculum__banners').exists()).toBe(true)
-      expect(carousel()).toHaveLength(0)
-      if (waitMs) vi.advanceTimersByTime(waitMs - 1)
-      else vi.advanceTimersToNextFrame()
+      const shown = () => wrapper.find('.slide-strip__indicator--active')
+      const dots = wrapper.findAll('.curriculum__banners .slide-strip__indicator')
+      expect(dots).toHaveLength(2)
+      expect(shown().element).toBe(dots[0].element)
+      vi.advanceTimersByTime(3000)
       await flushPromises()
-      expect(carousel()).toHaveLength(0)
-      vi.advanceTimersByTime(1)
+      expect(shown().element).toBe(dots[1].element)
+      vi.advanceTimersByTime(3000)
       await flushPromises()
-      expect(carousel()).toHaveLength(2)
+      expect(shown().element).toBe(dots[0].element)
+      wrapper.unmount()
     } finally {
       vi.useRealTimers()
     }
@@ -124,7 +121,13 @@ describe('course pane', () => {
       '全部分类',
     ])
     expect(texts(wrapper, '.curriculum__shortcut')).toEqual(['榜单', '精选课程', '找课'])
-    expect(wrapper.findAll('.curriculum__banner')).toHaveLength(2)
+    // a copy of each end slide sits beyond the other end
+    expect(wrapper.findAll('.curriculum__banner').map((b) => b.attributes('src'))).toEqual([
+      '/b2.svg',
+      '/b1.svg',
+      '/b2.svg',
+      '/b1.svg',
+    ])
     expect(wrapper.find('.curriculum__live .curriculum__heading').text()).toBe('直播课堂更多')
     expect(texts(wrapper, '.curriculum__badge')).toEqual([
       '正在直播',

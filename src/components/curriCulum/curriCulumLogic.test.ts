@@ -13,6 +13,7 @@ import {
   rateText,
   type Category,
 } from './curriCulumLogic'
+import { WARM_FOR_MS, warmCoursePane } from './firstScreen'
 
 const api = vi.hoisted(() => ({
   productClassification: vi.fn(),
@@ -156,6 +157,42 @@ describe('loading and paging', () => {
       'recommendation {"moduleId":3,"pageSize":10,"pageNo":1}',
       'PageLiveLive {"pageNo":1,"pageSize":10}',
     ])
+  })
+
+  describe("with the launch screen's first screen", () => {
+    const asked = () => Object.values(api).reduce((n, fn) => n + fn.mock.calls.length, 0)
+    beforeEach(() => {
+      api.recommendation.mockResolvedValue(reply({ records: rows(1, 10), total: 12 }))
+    })
+
+    it('the first pane takes its answers, once; the next load asks again', async () => {
+      warmCoursePane()
+      expect(asked()).toBe(4)
+      const pane = createCoursePane()
+      pane.loadData()
+      await flush()
+      expect(asked()).toBe(4)
+      expect(pane.products.value).toHaveLength(10)
+      expect(pane.banners.value).toEqual([{ imgUrl: '/b.svg' }])
+      expect(pane.liveList.value).toHaveLength(1)
+      pane.loadData()
+      await flush()
+      expect(asked()).toBe(8)
+      createCoursePane().loadData()
+      expect(asked()).toBe(12)
+    })
+
+    it.each([
+      ['once they are old', () => vi.advanceTimersByTime(WARM_FOR_MS + 1)],
+      ['under another session', () => setStorageSync('token', 'other')],
+    ])('asks afresh %s', async (_, change) => {
+      setStorageSync('token', 'first')
+      warmCoursePane()
+      change()
+      createCoursePane().loadData()
+      await flush()
+      expect(asked()).toBe(8)
+    })
   })
 
   it('counts pages from total and asks each next page 300 ms after the end is reached', async () => {

@@ -1,16 +1,15 @@
 // The course pane's rules and state: which categories show, where each tile and card leads,
 // how a card's texts read, and the loading and paging of the recommended list.
 import { ref, type Ref } from 'vue'
-import { PageLiveLive, productClassification, recommendation, slideshow } from '@/common/startApi'
+import { recommendation } from '@/common/startApi'
 import { coursePriceLabel, readAccountType, type AccountType } from '@/common/coursePrice'
 import type { Reply } from '@/common/request'
 import { usePaging, type PageData } from '@/common/usePaging'
+import { COURSE_MODULE, PAGE_SIZE, SHOWN_LIVE, askFirstScreen, takeWarm } from './firstScreen'
 
-export const COURSE_MODULE = 3
+export { COURSE_MODULE }
 export const LIVE_MODULE = 5
-const PAGE_SIZE = 10
 const SHOWN_CATEGORIES = 7
-const SHOWN_LIVE = 10
 const LIVE_MORE_ABOVE = 5
 
 export const ALL_CATEGORIES_TEXT = '全部分类'
@@ -188,9 +187,12 @@ export function createCoursePane(): CoursePane {
 
   // The page count comes from `total` alone; a reply for a list that was restarted since it was
   // asked is dropped by the paging.
+  let warmProducts: Promise<Reply> | undefined
   const paging = usePaging<RecommendedProduct>(
     async (pageNo, pageSize): Promise<PageData<RecommendedProduct> | undefined> => {
-      const res = await recommendation({ moduleId: COURSE_MODULE, pageSize, pageNo })
+      const ask = pageNo === 1 ? warmProducts : undefined
+      warmProducts = undefined
+      const res = await (ask ?? recommendation({ moduleId: COURSE_MODULE, pageSize, pageNo }))
       const found = entriesOf<RecommendedProduct>(res, 'recommendation', true)
       if (!found) return undefined
       const total = Number(found.total)
@@ -200,19 +202,21 @@ export function createCoursePane(): CoursePane {
   )
 
   function loadData(): void {
-    void productClassification({ type: 'all' }).then((res) => {
+    const first = takeWarm() ?? askFirstScreen()
+    void first.categories.then((res) => {
       const found = entriesOf<Category>(res, 'productClassification', false)
       if (found) categories.value = found.entries
     })
-    void slideshow({ moduleId: COURSE_MODULE }).then((res) => {
+    void first.banners.then((res) => {
       const found = entriesOf<Banner>(res, 'slideshow', false)
       if (found) banners.value = found.entries
     })
+    warmProducts = first.products
     paging.restart()
     // Hidden until page 1 arrives, and no further page until it has told how many there are.
     paging.list.value = []
     paging.pageCount.value = 0
-    void PageLiveLive({ pageNo: 1, pageSize: SHOWN_LIVE }).then((res) => {
+    void first.live.then((res) => {
       const found = entriesOf<LiveSeries>(res, 'PageLiveLive', true)
       if (found) liveList.value = found.entries.slice(0, SHOWN_LIVE)
     })

@@ -8,11 +8,13 @@ const system = vi.hoisted(() => ({
 }))
 
 vi.mock('@/common/startApi', () => ({ GetStartImage: vi.fn() }))
+vi.mock('@/components/curriCulum/firstScreen', () => ({ warmCoursePane: vi.fn() }))
 vi.mock('@/platform/pages', () => ({ relaunch: vi.fn() }))
 vi.mock('@/platform/device', () => ({ launchApp: vi.fn(), openURL: vi.fn(() => true) }))
 vi.mock('@/platform/system', () => ({ getSystemInfoSync: () => ({ ...system }) }))
 
 const { GetStartImage } = await import('@/common/startApi')
+const { warmCoursePane } = await import('@/components/curriCulum/firstScreen')
 const { relaunch } = await import('@/platform/pages')
 const { launchApp, openURL } = await import('@/platform/device')
 const {
@@ -71,6 +73,12 @@ describe('launch screen', () => {
     const screen = await loadWith(Promise.resolve(reply(200, START)))
     expect(GetStartImage).toHaveBeenCalledWith({})
     expect(screen.picture.value).toBe(pictureAddress(START, system))
+  })
+
+  it("has the home tab's course pane ask for its first screen while it stays", async () => {
+    await loadWith(new Promise<Reply>(() => {}))
+    expect(warmCoursePane).toHaveBeenCalledTimes(1)
+    expect(relaunch).not.toHaveBeenCalled()
   })
 
   it.each([

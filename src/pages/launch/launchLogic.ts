@@ -2,6 +2,7 @@
 // the relaunch at the home tab once its time is up, and the link behind the picture.
 import { ref } from 'vue'
 import { GetStartImage } from '@/common/startApi'
+import { warmCoursePane } from '@/components/curriCulum/firstScreen'
 import { launchApp, openURL } from '@/platform/device'
 import { relaunch } from '@/platform/pages'
 import { getSystemInfoSync } from '@/platform/system'
@@ -90,6 +91,8 @@ export function createLaunchScreen() {
     active = true
     fallbackTimer = setTimeout(goHome, FALLBACK_MS)
     void GetStartImage({}).then((res) => onReply(res.data.code, res.data.data))
+    // The home tab's first pane asks for its first screen now, so that it opens with its cards.
+    warmCoursePane()
   }
 
   function unload(): void {

@@ -154,7 +154,10 @@ describe('tab bar', () => {
     await stack.switchTab({ url: ROUTES.home })
     await stack.navigate({ url: ROUTES.course })
     await nextTick()
-    expect(items()).toHaveLength(0)
+    expect((document.querySelector('.tab-bar') as HTMLElement).style.display).toBe('none')
+    await stack.back()
+    await nextTick()
+    expect((document.querySelector('.tab-bar') as HTMLElement).style.display).toBe('')
   })
 
   it('switches tab on a tap', async () => {
