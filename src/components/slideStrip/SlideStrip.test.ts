@@ -36,7 +36,7 @@ describe('slide strip rules', () => {
 
 const WIDTH = 390
 
-function strip(props: Record<string, unknown>) {
+function strip(props: { count: number } & Record<string, unknown>) {
   const wrapper = mount(SlideStrip, {
     props,
     slots: { default: ({ index }: { index: number }) => h('b', { class: 'slide' }, String(index)) },
